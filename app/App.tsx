@@ -1,0 +1,47 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { THEME_FONT } from './components/theme';
+import Router from './Router';
+import { AuthStore } from './store/AuthStore';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const FONTS = { [THEME_FONT.default]: require('./assets/fonts/FZBWKSJW--GB1-0.ttf') };
+
+/**
+ * The app root: the session store around the status bar and the router.
+ * Toasts draw above everything.
+ */
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const ready = fontsLoaded || !!fontError;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <AuthStore>
+            <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+            <Router />
+          </AuthStore>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

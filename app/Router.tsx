@@ -1,0 +1,134 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { elevationShadowStyle } from './components/theme';
+import { currentScene, navigationRef, pop } from './navigation';
+import { ROUTE_HOME, ROUTE_REMAINS, ROUTE_SPLASH, type RouteEntry, type SceneComponent } from './routes';
+import TabItem from './TabItem';
+
+/**
+ * The hardware back key: on the Discover tab it closes the app (the key is
+ * not consumed); anywhere else it goes back one scene.
+ */
+export function handleBackPress(): boolean {
+  const scene = currentScene();
+  if (scene === '/tab/discover' || scene === '_/tab/discover') {
+    BackHandler.exitApp();
+    return false;
+  }
+  pop();
+  return true;
+}
+
+type Params = Record<string, unknown> | undefined;
+
+/** Hands the scene's parameter object to its screen as inputs. */
+function asScene(Screen: SceneComponent) {
+  function Scene() {
+    const { params } = useRoute();
+    return <Screen {...((params as Params) ?? {})} />;
+  }
+  return Scene;
+}
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const NO_HEADER = { headerShown: false } as const;
+
+/** Each tab sits in a stack of its own, under the key "_" + its scene key. */
+function tabStack(route: RouteEntry) {
+  const Stack = createNativeStackNavigator();
+  const Screen = asScene(route.component);
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={NO_HEADER}>
+        <Stack.Screen name={route.key} component={Screen} />
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+const TAB_STACKS = ROUTE_HOME.map((route) => ({ route, component: tabStack(route) }));
+
+function TabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.tabBar}>
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const title = ROUTE_HOME[index].title;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            style={styles.tab}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: focused }}
+          >
+            <TabItem title={title} focused={focused} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function TabFrame() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={`_${ROUTE_HOME[0].key}`}
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true, tabBarShowLabel: false }}
+    >
+      {TAB_STACKS.map(({ route, component }) => (
+        <Tabs.Screen key={route.key} name={`_${route.key}`} component={component} options={{ title: route.title }} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const SCENES = [...ROUTE_SPLASH, ...ROUTE_REMAINS].map((route) => ({
+  key: route.key,
+  component: asScene(route.component),
+}));
+
+export default function Router() {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    return () => subscription.remove();
+  }, []);
+
+  const [splash, ...remains] = useMemo(() => SCENES, []);
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator initialRouteName={splash.key} screenOptions={NO_HEADER}>
+        <Root.Screen name={splash.key} component={splash.component} />
+        <Root.Screen name="tabs" component={TabFrame} />
+        {remains.map((scene) => (
+          <Root.Screen key={scene.key} name={scene.key} component={scene.component} />
+        ))}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 0,
+    ...elevationShadowStyle('#BDBDBD', 4),
+  },
+  tab: { flex: 1, alignItems: 'center' },
+});

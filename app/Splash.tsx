@@ -1,0 +1,100 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import Text from './components/Text';
+import { elevationShadowStyle } from './components/theme';
+import { push, replace } from './navigation';
+import { getSplash } from './services/api';
+import { isPresent } from './services/types';
+import { SplashHelper, type SplashAd } from './SplashHelper';
+
+const BUILT_IN = require('./assets/images/bg/splash.png');
+
+/**
+ * The first scene: the cached start-up advertisement with a countdown, then
+ * the tab frame. The next advertisement is fetched meanwhile for next time.
+ */
+export default function Splash() {
+  const [leftSec, setLeftSec] = useState(5);
+  const [data, setData] = useState<SplashAd>();
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(5);
+
+  const stop = useCallback(() => {
+    if (ticker.current) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  const leave = useCallback(() => {
+    stop();
+    replace('tabs');
+  }, [stop]);
+
+  useEffect(() => {
+    let alive = true;
+    SplashHelper.read().then((ad) => {
+      if (!alive) return;
+      const start = ad && ad.duration ? Number(ad.duration) || 5 : 5;
+      left.current = start;
+      setData(ad);
+      setLeftSec(start);
+      ticker.current = setInterval(() => {
+        if (left.current > 1) {
+          left.current -= 1;
+          setLeftSec(left.current);
+        } else {
+          leave();
+        }
+      }, 1000);
+      getSplash().then((answer) => {
+        if (isPresent(answer.result)) SplashHelper.save(answer.result);
+      });
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [leave, stop]);
+
+  const onPicture = () => {
+    leave();
+    if (data && isPresent(data.exhibitionId)) {
+      push('/detail/exhibition', { item: { id: data.exhibitionId } });
+    } else if (data && isPresent(data.collectionId)) {
+      push('/detail/treasure', { item: { id: data.collectionId } });
+    }
+  };
+
+  const source = data && data.cover ? { uri: data.cover } : BUILT_IN;
+
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.fill} onPress={onPicture} accessibilityLabel="启动广告">
+        <Image source={source} style={styles.fill} resizeMode="cover" testID="splash-picture" />
+      </Pressable>
+      <Pressable
+        style={styles.skip}
+        onPress={leave}
+        accessibilityRole="button"
+        accessibilityLabel={`跳过${leftSec}`}
+      >
+        <Text color="blue">{`跳过${leftSec}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#2C4572' },
+  fill: StyleSheet.absoluteFill,
+  skip: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    ...elevationShadowStyle(undefined, 3),
+  },
+});

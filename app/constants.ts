@@ -1,0 +1,16 @@
+export { BASE_URL } from './baseUrl';
+
+// Keys of the login session in the phone's private store.
+export const __AUTH_TOKEN__ = '__AUTH_TOKEN__';
+export const __AUTH_NAME__ = '__AUTH_NAME__';
+export const __AUTH_AVATAR__ = '__AUTH_AVATAR__';
+export const __AUTH_TIME__ = '__AUTH_TIME__';
+export const __AUTH_VOLUNTEER_STATUS__ = '__AUTH_VOLUNTEER_STATUS__';
+export const __AUTH_VOLUNTEER_ACTIVE__ = '__AUTH_VOLUNTEER_ACTIVE__';
+
+// The museum's social-media accounts, shown in the follow-us dialog.
+export const WECHAT_CODE = 'KLVRN';
+export const WEIBO_CODE = 'Kelvarin微博';
+
+/** App-wide event that opens the image preview layer. */
+export const EVENT_MODAL_IMAGE_PREVIEW = 'event.modal.imagePreview';

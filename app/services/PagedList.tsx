@@ -1,0 +1,175 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import Text from '../components/Text';
+import { THEME_COLOR } from '../components/theme';
+import type { PageQuery } from './api';
+import { isSuccess, type Answer } from './types';
+
+export type PagedState<T> = {
+  dirty: boolean;
+  refreshing: boolean;
+  isMore: boolean;
+  list: T[];
+  page: number;
+};
+
+const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 1 };
+
+/**
+ * Page-by-page loading with the has-more rule: a page with at least `limit`
+ * items means there may be more; a shorter one ends the list.
+ */
+export function usePagedList<T>(
+  fetchData: (query: PageQuery) => Promise<Answer<unknown>>,
+  defaultLimit?: number,
+) {
+  const limit = defaultLimit || 6;
+  const [state, setState] = useState<PagedState<T>>(INITIAL);
+  // The latest state, for the single-flight checks between renders.
+  const current = useRef<PagedState<T>>(INITIAL);
+  const mounted = useRef(true);
+  const fetcher = useRef(fetchData);
+  fetcher.current = fetchData;
+
+  const update = useCallback((next: PagedState<T>) => {
+    current.current = next;
+    if (mounted.current) setState(next);
+  }, []);
+
+  const load = useCallback(
+    async (page: number) => {
+      update({ ...current.current, refreshing: true });
+      const answer = await fetcher.current({ limit, page });
+      const before = current.current;
+      if (isSuccess(answer) && Array.isArray(answer.result)) {
+        const items = answer.result as T[];
+        update({
+          list: page === 1 ? items : [...before.list, ...items],
+          page,
+          isMore: items.length >= limit,
+          dirty: false,
+          refreshing: false,
+        });
+      } else {
+        update({ ...before, dirty: true, isMore: true, refreshing: false });
+      }
+    },
+    [limit, update],
+  );
+
+  const fetchFirstPage = useCallback(() => load(1), [load]);
+
+  const fetchMore = useCallback(async () => {
+    const { refreshing, isMore, page } = current.current;
+    if (refreshing || !isMore) return;
+    await load(page + 1);
+  }, [load]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchFirstPage();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchFirstPage]);
+
+  return { ...state, fetchFirstPage, fetchMore };
+}
+
+type Props<T> = {
+  fetchData: (query: PageQuery) => Promise<Answer<unknown>>;
+  defaultLimit?: number;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  styleWrapper?: StyleProp<ViewStyle>;
+  ListHeaderComponent?: React.ComponentProps<typeof FlatList>['ListHeaderComponent'];
+};
+
+/** A vertical list with pull-to-refresh, loading near the end and a load-more footer. */
+export default function PagedList<T>({
+  fetchData,
+  defaultLimit,
+  renderItem,
+  keyExtractor,
+  styleWrapper,
+  ListHeaderComponent,
+}: Props<T>) {
+  const { list, refreshing, dirty, isMore, fetchFirstPage, fetchMore } = usePagedList<T>(
+    fetchData,
+    defaultLimit,
+  );
+
+  const onRefresh = useCallback(() => {
+    if (!refreshing) fetchFirstPage();
+  }, [refreshing, fetchFirstPage]);
+
+  let footer: React.ReactElement | null = null;
+  if (refreshing || dirty || isMore) {
+    const label = refreshing ? '加载中...' : '点击加载更多';
+    footer = (
+      <Pressable
+        style={styles.footer}
+        onPress={fetchMore}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Text color="blue">{label}</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <FlatList
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      contentContainerStyle={[styles.content, styleWrapper]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[THEME_COLOR.blue]}
+          tintColor={THEME_COLOR.blue}
+        />
+      }
+      onEndReached={fetchMore}
+      onEndReachedThreshold={0.25}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+type FooterProps = { isMore: boolean; loading: boolean; loadMore: () => void };
+
+/** Footer of a list that keeps its own paging; always shown. */
+export function ListEndFooter({ isMore, loading, loadMore }: FooterProps) {
+  const label = loading ? '加载中...' : isMore ? '点击加载更多' : '暂无更多';
+  const tappable = !loading && isMore;
+  return (
+    <Pressable
+      style={styles.endFooter}
+      onPress={tappable ? loadMore : undefined}
+      disabled={!tappable}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text color="blue">{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  footer: { padding: 12 },
+  endFooter: { paddingBottom: 20 },
+});

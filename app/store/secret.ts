@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Android Keystore / iOS Keychain.
+export function readSecret(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function writeSecret(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
