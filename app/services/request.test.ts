@@ -1,0 +1,267 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { showToast } from '../components/toast';
+import { push } from '../navigation';
+import { startStub } from '../test-utils/httpStub';
+import { request, uploadMedia, withQuery } from './request';
+
+let mockBaseUrl = '';
+jest.mock('../baseUrl', () => ({
+  get BASE_URL() {
+    return mockBaseUrl;
+  },
+}));
+jest.mock('../components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../navigation', () => ({ push: jest.fn() }));
+
+const toast = showToast as jest.Mock;
+const pushed = push as jest.Mock;
+const node = (
+  globalThis as unknown as {
+    __node: { fetch: typeof fetch; FormData: typeof FormData; Blob: typeof Blob };
+  }
+).__node;
+let stub: Awaited<ReturnType<typeof startStub>>;
+
+beforeAll(async () => {
+  globalThis.fetch = node.fetch;
+  stub = await startStub();
+  mockBaseUrl = stub.url;
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.seen.length = 0;
+  toast.mockClear();
+  pushed.mockClear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  await AsyncStorage.clear();
+});
+
+const GET = { method: 'GET' as const, url: '/user/getDiscovery' };
+
+describe('bearer header', () => {
+  it('reads "Bearer null" before any login, "Bearer " after a logout, the token when logged in', async () => {
+    // Fetch trims header values on the wire, so the header is read where the
+    // app hands it to fetch.
+    const sent: string[] = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push((init?.headers as Record<string, string>).Authorization);
+      return node.fetch(input, init);
+    }) as typeof fetch;
+    try {
+      await request(GET);
+      await SecureStore.setItemAsync('__AUTH_TOKEN__', '');
+      await request(GET);
+      await SecureStore.setItemAsync('__AUTH_TOKEN__', 'tok-123');
+      await request(GET);
+    } finally {
+      globalThis.fetch = node.fetch;
+    }
+    expect(sent).toEqual(['Bearer null', 'Bearer ', 'Bearer tok-123']);
+    expect(stub.seen.map((s) => s.headers.authorization)).toEqual([
+      'Bearer null',
+      'Bearer',
+      'Bearer tok-123',
+    ]);
+  });
+
+  it('keeps the token out of the plain key-value store', async () => {
+    await SecureStore.setItemAsync('__AUTH_TOKEN__', 'secret');
+    await AsyncStorage.setItem('__AUTH_TOKEN__', 'stale-plain-copy');
+    await request(GET);
+    expect(stub.seen[0].headers.authorization).toBe('Bearer secret');
+  });
+});
+
+describe('answers with a success status', () => {
+  it('hands back the whole envelope for code 200, with no toast', async () => {
+    const envelope = { code: 200, error: '', result: { route: { title: 'x' } }, extra: 1 };
+    stub.json(200, envelope);
+    await expect(request(GET)).resolves.toEqual(envelope);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal with its error',
+      { code: 500, error: '活动已结束' },
+      '活动已结束',
+      { code: 500, error: '活动已结束' },
+    ],
+    ['a refusal without error', { code: 403 }, '未知业务错误', { code: 403, error: '' }],
+    [
+      'a refusal with an empty error',
+      { code: 403, error: '' },
+      '未知业务错误',
+      { code: 403, error: '' },
+    ],
+    ['an object without code', { result: [] }, '未知业务错误', { code: 0, error: '' }],
+    ['a JSON array', [1, 2], '未知业务错误', { code: 0, error: '' }],
+    ['HTML', '<html><body>gateway</body></html>', '未知业务错误', { code: 0, error: '' }],
+    ['an empty body', '', '未知业务错误', { code: 0, error: '' }],
+    ['JSON null', 'null', '未知业务错误', { code: 0, error: '' }],
+  ])('treats %s as a business refusal', async (_name, body, shown, returned) => {
+    stub.json(200, body);
+    const answer = await request(GET);
+    expect(answer).toEqual(returned);
+    expect(answer.result).toBeUndefined();
+    expect(toast.mock.calls).toEqual([[shown]]);
+  });
+});
+
+describe('answers with another status', () => {
+  it.each([
+    [400, '请求内容有误', '请求内容有误'],
+    [401, '请先登录', '认证失效'],
+    [404, '无法处理的请求', '无法处理的请求'],
+    [408, '请求已超时', '请求已超时'],
+    [500, '服务器出错', '服务器出错'],
+    [502, '未知网络错误', '未知网络错误'],
+    [302, '未知网络错误', '未知网络错误'],
+  ])('status %i shows "%s" and returns its failure', async (status, shown, error) => {
+    stub.setReply((_s, _req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ code: 200, error: '', result: { ignored: true } }));
+    });
+    await expect(request(GET)).resolves.toEqual({ code: status, error });
+    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(pushed.mock.calls).toEqual(status === 401 ? [['/login']] : []);
+  });
+
+  it('leaves the stored token alone on 401', async () => {
+    await SecureStore.setItemAsync('__AUTH_TOKEN__', 'old');
+    stub.json(401, { code: 401 });
+    await request(GET);
+    await expect(SecureStore.getItemAsync('__AUTH_TOKEN__')).resolves.toBe('old');
+  });
+});
+
+describe('no answer', () => {
+  it('a refused connection', async () => {
+    mockBaseUrl = 'http://127.0.0.1:1';
+    try {
+      await expect(request(GET)).resolves.toEqual({ code: 500, error: '请检查您的网络连接' });
+    } finally {
+      mockBaseUrl = stub.url;
+    }
+    expect(toast.mock.calls).toEqual([['请检查您的网络连接']]);
+  });
+
+  it('a connection reset in the middle of the answer', async () => {
+    stub.setReply((_s, req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write('{"code":200,"res');
+      setTimeout(() => req.socket.destroy(), 20);
+    });
+    await expect(request(GET)).resolves.toEqual({ code: 500, error: '请检查您的网络连接' });
+    expect(toast.mock.calls).toEqual([['请检查您的网络连接']]);
+  });
+});
+
+describe('what is sent', () => {
+  it('turns a GET body into query parameters in the body order, leaving out empty fields', async () => {
+    await request({
+      method: 'GET',
+      url: '/user/getExhibitionList',
+      body: { limit: 6, page: 1, isForever: true, skipped: undefined, none: null, q: '青铜 & 玉' },
+    });
+    expect(stub.seen[0].method).toBe('GET');
+    expect(stub.seen[0].url).toBe(
+      '/user/getExhibitionList?limit=6&page=1&isForever=true&q=%E9%9D%92%E9%93%9C%20%26%20%E7%8E%89',
+    );
+    expect(stub.seen[0].body).toBe('');
+  });
+
+  it('keeps a query already in the path, and adds after it', async () => {
+    await request({ method: 'GET', url: '/user/getBaseinfo?name=cwzyz' });
+    await request({ method: 'GET', url: '/user/getBaseinfo?name=cwzyz', body: { page: 2 } });
+    expect(stub.seen.map((s) => s.url)).toEqual([
+      '/user/getBaseinfo?name=cwzyz',
+      '/user/getBaseinfo?name=cwzyz&page=2',
+    ]);
+  });
+
+  it('sends a POST body as JSON', async () => {
+    await request({
+      method: 'POST',
+      url: '/uc/login/account',
+      body: { email: 'a@b.cn', passwd: 'pw 密码' },
+    });
+    const [sent] = stub.seen;
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(sent.body)).toEqual({ email: 'a@b.cn', passwd: 'pw 密码' });
+  });
+
+  it('encodes values in withQuery', () => {
+    expect(withQuery('/a?', { b: false })).toBe('/a?b=false');
+    expect(withQuery('/a', {})).toBe('/a');
+    expect(withQuery('/a', { id: 0 })).toBe('/a?id=0');
+  });
+});
+
+describe('uploadMedia', () => {
+  const form = () => {
+    const data = new node.FormData();
+    data.append('file', new node.Blob(['\x89PNG fake'], { type: 'image/png' }), 'photo.png');
+    return data;
+  };
+
+  it('posts multipart data to /file/upload/<type> without the token', async () => {
+    await SecureStore.setItemAsync('__AUTH_TOKEN__', 'tok');
+    stub.json(200, { code: 200, error: '', result: { url: 'http://x/u/1.png' } });
+    await expect(uploadMedia('image', form())).resolves.toEqual({
+      code: 200,
+      error: '',
+      result: { url: 'http://x/u/1.png' },
+    });
+    const [sent] = stub.seen;
+    expect(sent.url).toBe('/file/upload/image');
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toContain('name="file"; filename="photo.png"');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a business refusal with error',
+      200,
+      { code: 415, error: '文件类型不支持' },
+      { code: 415, error: '未知业务请求' },
+      [['文件类型不支持']],
+    ],
+    [
+      'a business refusal without error',
+      200,
+      { code: 415 },
+      { code: 415, error: '未知业务请求' },
+      [['未知业务错误']],
+    ],
+    ['status 413', 413, { code: 413 }, { code: 413, error: '网络请求错误（413）' }, []],
+    ['status 500', 500, 'oops', { code: 500, error: '网络请求错误（500）' }, []],
+    ['status 401', 401, {}, { code: 401, error: '网络请求错误（401）' }, []],
+  ])('%s', async (_name, status, body, returned, toasts) => {
+    stub.json(status, body);
+    await expect(uploadMedia('video', form())).resolves.toEqual(returned);
+    expect(toast.mock.calls).toEqual(toasts);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('no answer is silent', async () => {
+    mockBaseUrl = 'http://127.0.0.1:1';
+    try {
+      await expect(uploadMedia('image', form())).resolves.toEqual({
+        code: 500,
+        error: '请检查您的网络连接',
+      });
+    } finally {
+      mockBaseUrl = stub.url;
+    }
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
