@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { currentScene, push, replace } from './navigation';
+import Router, { handleBackPress } from './Router';
+
+// Small stand-in screens that count how often each one is created.
+const mockMounts: Record<string, number> = {};
+jest.mock('./routes', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  const { useEffect: mockUseEffect } = jest.requireActual('react');
+  const screenFor = (title: string) =>
+    function Screen(props: Record<string, unknown>) {
+      mockUseEffect(() => {
+        mockMounts[title] = (mockMounts[title] ?? 0) + 1;
+      }, []);
+      return <RNText>{`${title}:${String(props.id ?? '')}`}</RNText>;
+    };
+  const entry = (key: string, title: string) => ({ key, title, component: screenFor(title) });
+  return {
+    ROUTE_SPLASH: [entry('/splash', '启动页')],
+    ROUTE_HOME: [
+      entry('/tab/discover', '发现'),
+      entry('/tab/visit', '参观互动'),
+      entry('/tab/volunteer', '志愿服务'),
+      entry('/tab/mine', '我的'),
+    ],
+    ROUTE_REMAINS: [entry('/detail/exhibition', '展览详情')],
+  };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderRouter() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Router />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('启动页:');
+  await act(async () => replace('tabs'));
+  await screen.findByText('发现:');
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+});
+
+describe('tab frame', () => {
+  it('creates a tab the first time it is selected, and only once', async () => {
+    await renderRouter();
+    expect(mockMounts).toEqual({ 启动页: 1, 发现: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: '志愿服务' }));
+    await screen.findByText('志愿服务:');
+    fireEvent.press(screen.getByRole('tab', { name: '发现' }));
+    fireEvent.press(screen.getByRole('tab', { name: '志愿服务' }));
+    expect(mockMounts).toEqual({ 启动页: 1, 发现: 1, 志愿服务: 1 });
+    expect(screen.queryByText('参观互动:')).toBeNull();
+  });
+});
+
+describe('back key', () => {
+  it('closes the app on the Discover tab and goes back one scene elsewhere', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderRouter();
+    expect(currentScene()).toBe('/tab/discover');
+    expect(handleBackPress()).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(1);
+
+    await act(async () => push('/detail/exhibition', { id: 7 }));
+    expect(await screen.findByText('展览详情:7')).toBeTruthy();
+    let consumed = false;
+    await act(async () => {
+      consumed = handleBackPress();
+    });
+    expect(consumed).toBe(true);
+    expect(currentScene()).toBe('/tab/discover');
+    expect(exit).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await screen.findByText('我的:');
+    await act(async () => {
+      consumed = handleBackPress();
+    });
+    expect(consumed).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
