@@ -1,0 +1,166 @@
+// Shared steps of the journeys: one server and one browser per test file,
+// a fresh phone per test, the API requests the page sends, and the way
+// through the splash screen into the tab frame.
+import assert from 'node:assert/strict';
+import { after, before, type TestContext } from 'node:test';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, type LaunchOptions, type PhonePage } from './browser';
+import { startTestServer, type TestServer } from './server';
+import { shot } from './shots';
+
+/** Long enough for a cold web export on a slow machine. */
+const START_TIMEOUT = 5 * 60 * 1000;
+
+export interface AppSuite {
+  readonly server: TestServer;
+  readonly browser: Browser;
+  /** A fresh phone (empty storage) for this test, closed after it. */
+  phone(t: TestContext): Promise<PhonePage>;
+}
+
+/**
+ * Starts the server and Chromium before the file's tests and stops both
+ * after them, whether the tests passed or not.
+ */
+export function appSuite(opts: LaunchOptions = {}): AppSuite {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  before(
+    async () => {
+      server = await startTestServer();
+      browser = await launchBrowser(opts);
+    },
+    { timeout: START_TIMEOUT },
+  );
+  after(async () => {
+    await browser?.close().catch(() => {});
+    await server?.close();
+  });
+  const suite: AppSuite = {
+    get server() {
+      assert.ok(server, 'the server did not start');
+      return server;
+    },
+    get browser() {
+      assert.ok(browser, 'the browser did not start');
+      return browser;
+    },
+    async phone(t) {
+      const phone = await newPhonePage(suite.browser, suite.server.url, { t });
+      phone.page.setDefaultTimeout(15_000);
+      return phone;
+    },
+  };
+  return suite;
+}
+
+/** An API request seen by the page: its path, query and headers. */
+export interface ApiCall {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  url: URL;
+  request: Request;
+}
+
+/** Every request the page sends to the API paths, in the order sent. */
+export function recordApi(page: Page): ApiCall[] {
+  const calls: ApiCall[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/user/') && !url.pathname.startsWith('/uc/')) return;
+    calls.push({
+      method: request.method(),
+      path: url.pathname,
+      query: url.searchParams,
+      url,
+      request,
+    });
+  });
+  return calls;
+}
+
+export function callsTo(calls: ApiCall[], path: string): ApiCall[] {
+  return calls.filter((c) => c.path === path);
+}
+
+/** Waits until the page has sent a request that `match` accepts. */
+export function waitForApi(
+  page: Page,
+  path: string,
+  match: (query: URLSearchParams) => boolean = () => true,
+  timeout = 15_000,
+): Promise<Request> {
+  return page.waitForRequest(
+    (request) => {
+      const url = new URL(request.url());
+      return url.pathname === path && match(url.searchParams);
+    },
+    { timeout },
+  );
+}
+
+/** The `result` of an API answer, read straight from the test server. */
+export async function apiResult<T>(server: TestServer, pathAndQuery: string): Promise<T> {
+  const answer = await fetch(server.url + pathAndQuery);
+  assert.equal(answer.status, 200, `${pathAndQuery} answered ${answer.status}`);
+  const body = (await answer.json()) as { code: number; error?: string; result: T };
+  assert.equal(body.code, 200, `${pathAndQuery} refused: ${body.error}`);
+  return body.result;
+}
+
+export function skipButton(page: Page): Locator {
+  return page.getByRole('button', { name: /^跳过\d+$/ });
+}
+
+export function tab(page: Page, title: string): Locator {
+  return page.getByRole('tab', { name: title, exact: true });
+}
+
+export const TAB_TITLES = ['发现', '参观互动', '志愿服务', '我的'] as const;
+
+/** Opens the app, shows the splash screen and leaves it by its skip button. */
+export async function startApp(page: Page, baseUrl: string, shotName = 'splash'): Promise<void> {
+  await page.goto(baseUrl);
+  const skip = skipButton(page);
+  await skip.waitFor({ state: 'visible' });
+  await shot(page, shotName);
+  await skip.click();
+  await expectSelectedTab(page, '发现');
+}
+
+export async function expectSelectedTab(page: Page, title: string): Promise<void> {
+  const selected = tab(page, title);
+  await selected.waitFor({ state: 'visible' });
+  await waitUntil(
+    async () => (await selected.getAttribute('aria-selected')) === 'true',
+    `the tab ${title} to be selected`,
+  );
+}
+
+/** Polls `check` until it holds; fails with `what` when it does not in time. */
+export async function waitUntil(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The date as the app shows it ("YYYY.MM.DD") in the phone's time zone. */
+export function formatDate(value: string | number, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date(value));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${get('year')}.${get('month')}.${get('day')}`;
+}

@@ -1,0 +1,196 @@
+// Headless Chromium for the journeys: finding it, starting it, and a phone
+// sized page that refuses to talk to anyone but the app's own server.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
+export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const file = path.join(dir, name);
+    try {
+      fs.accessSync(file, fs.constants.X_OK);
+      if (fs.statSync(file).isFile()) return file;
+    } catch {
+      // not here
+    }
+  }
+  return undefined;
+}
+
+function isRoot(): boolean {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+function lookUp(): string | undefined {
+  for (const name of CANDIDATES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The Chromium to drive: KELVA_CHROMIUM when set, else the first of
+ * chromium, chromium-browser and google-chrome on PATH. When none is there,
+ * root installs Debian's package; anyone else is told how.
+ */
+export function findChromium(): string {
+  const configured = process.env.KELVA_CHROMIUM;
+  if (configured) {
+    if (!fs.existsSync(configured)) {
+      throw new Error(`KELVA_CHROMIUM points to ${configured}, which does not exist`);
+    }
+    return configured;
+  }
+  const found = lookUp();
+  if (found) return found;
+  if (isRoot()) {
+    process.stderr.write('Chromium is missing; installing it with apt-get...\n');
+    execSync('apt-get update && apt-get install -y chromium', { stdio: 'inherit' });
+    const installed = lookUp();
+    if (installed) return installed;
+    throw new Error('apt-get installed chromium, but no chromium is on PATH');
+  }
+  throw new Error(
+    `Chromium is needed for the end-to-end tests and none was found on PATH ` +
+      `(${CANDIDATES.join(', ')}). Install it with:\n  ${INSTALL_COMMAND}\n` +
+      `or set KELVA_CHROMIUM to its path.`,
+  );
+}
+
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function fakeCameraArgs(file: string): string[] {
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ];
+}
+
+export interface LaunchOptions {
+  /** A camera feed from makeFakeCamera: the camera then shows this picture. */
+  fakeVideoFile?: string;
+}
+
+/** Starts headless Chromium (Playwright adds --no-sandbox itself). */
+export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
+  const args = [...BROWSER_ARGS];
+  if (opts.fakeVideoFile) {
+    if (!fs.existsSync(opts.fakeVideoFile)) {
+      throw new Error(`camera feed ${opts.fakeVideoFile} does not exist`);
+    }
+    args.push(...fakeCameraArgs(opts.fakeVideoFile));
+  }
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** The museum's own clock; dates on screen follow it. */
+export const PHONE_TIME_ZONE = 'Asia/Shanghai';
+
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  timezoneId: PHONE_TIME_ZONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+export interface PhonePageOptions {
+  /** The running test: it fails when the page asked another origin for anything. */
+  t?: TestContext;
+  /** Further origins the page may load from (none by default). */
+  allowOrigins?: string[];
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Every address of another origin that the page asked for (all were refused). */
+  foreignRequests: string[];
+  /** Throws when the page asked another origin for anything. */
+  assertSameOrigin(): void;
+  close(): Promise<void>;
+}
+
+/** Schemes that never leave the page, so no origin check applies to them. */
+const LOCAL_SCHEMES = new Set(['data:', 'blob:', 'about:', 'chrome-extension:']);
+
+export function isForeign(url: string, allowed: Set<string>): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return true;
+  }
+  if (LOCAL_SCHEMES.has(parsed.protocol)) return false;
+  return !allowed.has(parsed.origin);
+}
+
+/**
+ * A fresh phone-sized context (375 × 667 at twice the density, touch,
+ * Chinese locale, Shanghai time) with the camera allowed for the app. Requests to any other
+ * origin are refused and recorded; with `t` given, the test fails on them.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  baseUrl: string,
+  opts: PhonePageOptions = {},
+): Promise<PhonePage> {
+  const origin = new URL(baseUrl).origin;
+  const allowed = new Set([origin, ...(opts.allowOrigins ?? []).map((o) => new URL(o).origin)]);
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
+  await context.grantPermissions(['camera'], { origin });
+  const foreignRequests: string[] = [];
+  context.on('request', (request) => {
+    if (isForeign(request.url(), allowed)) foreignRequests.push(request.url());
+  });
+  // Nothing leaves the machine: another origin gets no answer at all.
+  await context.route(
+    (url) => isForeign(url.href, allowed),
+    (route) => route.abort('blockedbyclient'),
+  );
+  // tsx compiles the tests with esbuild's keepNames, which wraps functions
+  // handed to page.evaluate in calls to a helper that only exists in Node.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  const page = await context.newPage();
+  let closed = false;
+  const phone: PhonePage = {
+    context,
+    page,
+    foreignRequests,
+    assertSameOrigin() {
+      if (foreignRequests.length > 0) {
+        throw new Error(
+          `the page asked other origins than ${origin} for:\n  ${foreignRequests.join('\n  ')}`,
+        );
+      }
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await context.close().catch(() => {});
+    },
+  };
+  if (opts.t) {
+    opts.t.after(async () => {
+      await phone.close();
+      phone.assertSameOrigin();
+    });
+  }
+  return phone;
+}

@@ -1,0 +1,66 @@
+// A fake camera that films a QR code: the picture is drawn with the qrcode
+// package and turned by ffmpeg into the Motion JPEG feed that Chromium plays
+// with --use-file-for-fake-video-capture.
+import { execFile } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import QRCode from 'qrcode';
+
+import { OUT_DIR } from './paths';
+
+const run = promisify(execFile);
+
+export const FFMPEG_INSTALL = 'sudo apt-get update && sudo apt-get install -y ffmpeg';
+
+export interface FakeCameraOptions {
+  /** "mjpeg" (default, small) or "y4m" (raw frames). */
+  format?: 'mjpeg' | 'y4m';
+}
+
+/**
+ * Writes a camera feed that shows `text` as a QR code in the middle of a
+ * white 640 × 480 frame, and returns its path (cached by text and format).
+ */
+export async function makeFakeCamera(text: string, opts: FakeCameraOptions = {}): Promise<string> {
+  const format = opts.format ?? 'mjpeg';
+  const hash = crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const png = path.join(OUT_DIR, `qr-${hash}.png`);
+  const feed = path.join(OUT_DIR, `qr-${hash}.${format}`);
+  if (fs.existsSync(feed)) return feed;
+
+  await QRCode.toFile(png, text, { type: 'png', width: 400, margin: 4, errorCorrectionLevel: 'M' });
+  const scratch = `${feed}.${process.pid}.part`;
+  const args = [
+    '-y',
+    '-loglevel',
+    'error',
+    '-loop',
+    '1',
+    '-i',
+    png,
+    '-t',
+    '1',
+    '-r',
+    '10',
+    '-vf',
+    'scale=400:400,pad=640:480:120:40:white,format=yuv420p',
+  ];
+  if (format === 'mjpeg') args.push('-c:v', 'mjpeg', '-q:v', '3', '-f', 'mjpeg', scratch);
+  else args.push('-f', 'yuv4mpegpipe', scratch);
+  try {
+    await run('ffmpeg', args);
+  } catch (err) {
+    fs.rmSync(scratch, { force: true });
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new Error(
+        `ffmpeg is needed for the fake camera; install it with:\n  ${FFMPEG_INSTALL}`,
+      );
+    }
+    throw err;
+  }
+  fs.renameSync(scratch, feed);
+  return feed;
+}
