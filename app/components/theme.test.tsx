@@ -63,6 +63,6 @@ describe('scaling', () => {
   it('has Chinese numerals for 0 to 9 only', () => {
     expect(convertNum2Cn[0]).toBe('壹');
     expect(convertNum2Cn[9]).toBe('拾');
-    expect(convertNum2Cn[10]).toBeUndefined();
+    expect((convertNum2Cn as readonly string[])[10]).toBeUndefined();
   });
 });

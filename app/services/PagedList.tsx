@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -38,7 +38,9 @@ export function usePagedList<T>(
   const current = useRef<PagedState<T>>(INITIAL);
   const mounted = useRef(true);
   const fetcher = useRef(fetchData);
-  fetcher.current = fetchData;
+  useLayoutEffect(() => {
+    fetcher.current = fetchData;
+  });
 
   const update = useCallback((next: PagedState<T>) => {
     current.current = next;

@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import {
   __AUTH_AVATAR__,
@@ -10,7 +18,12 @@ import {
 } from '../constants';
 import { showToast } from '../components/toast';
 import { pop, push } from '../navigation';
-import { deleteVolunteerAuth, getVolunteerAuth, getVolunteerInfo, postLogin } from '../services/api';
+import {
+  deleteVolunteerAuth,
+  getVolunteerAuth,
+  getVolunteerInfo,
+  postLogin,
+} from '../services/api';
 import { isPresent } from '../services/types';
 import { _getServiceTime } from './serviceTime';
 import { readKey, writeKey } from './storage';
@@ -98,7 +111,9 @@ export function AuthStore({ children }: { children: React.ReactNode }) {
   // the state tells the screens.
   const busy = useRef(false);
   const latest = useRef(state);
-  latest.current = state;
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
   // Work to run once the next state has been published to the screens.
   const afterPublish = useRef<(() => void)[]>([]);
   const [published, setPublished] = useState(0);
@@ -222,7 +237,9 @@ export function AuthStore({ children }: { children: React.ReactNode }) {
       }
       const { realname, photo, isActive, serviceTime } = answer.result;
       const active = isActive === true;
-      const time = _getServiceTime(typeof serviceTime === 'number' ? serviceTime : Number(serviceTime));
+      const time = _getServiceTime(
+        typeof serviceTime === 'number' ? serviceTime : Number(serviceTime),
+      );
       await writeKey(__AUTH_NAME__, text(realname));
       await writeKey(__AUTH_AVATAR__, text(photo));
       await writeKey(__AUTH_TIME__, time);
