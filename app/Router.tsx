@@ -6,7 +6,13 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevationShadowStyle } from './components/theme';
 import { currentScene, navigationRef, pop } from './navigation';
-import { ROUTE_HOME, ROUTE_REMAINS, ROUTE_SPLASH, type RouteEntry, type SceneComponent } from './routes';
+import {
+  ROUTE_HOME,
+  ROUTE_REMAINS,
+  ROUTE_SPLASH,
+  type RouteEntry,
+  type SceneComponent,
+} from './routes';
 import TabItem from './TabItem';
 
 /**
@@ -62,7 +68,11 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
         const focused = state.index === index;
         const title = ROUTE_HOME[index].title;
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
         };
         return (
@@ -90,7 +100,12 @@ function TabFrame() {
       screenOptions={{ headerShown: false, lazy: true, tabBarShowLabel: false }}
     >
       {TAB_STACKS.map(({ route, component }) => (
-        <Tabs.Screen key={route.key} name={`_${route.key}`} component={component} options={{ title: route.title }} />
+        <Tabs.Screen
+          key={route.key}
+          name={`_${route.key}`}
+          component={component}
+          options={{ title: route.title }}
+        />
       ))}
     </Tabs.Navigator>
   );

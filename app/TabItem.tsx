@@ -17,7 +17,11 @@ export default function TabItem({ title, focused }: { title: string; focused: bo
   const picture = getAssets(tabAssets, `tab_${name}_${focused ? 'on' : 'off'}`);
   return (
     <View style={styles.item}>
-      <Image source={picture} style={styles.picture} testID={`tab-picture-${name}-${focused ? 'on' : 'off'}`} />
+      <Image
+        source={picture}
+        style={styles.picture}
+        testID={`tab-picture-${name}-${focused ? 'on' : 'off'}`}
+      />
       <Text color="blue" fontSize={11}>
         {title}
       </Text>

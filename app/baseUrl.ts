@@ -5,4 +5,6 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const BASE_URL: string = trimSlash(process.env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8080');
+export const BASE_URL: string = trimSlash(
+  process.env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8080',
+);

@@ -7,7 +7,8 @@ import {
 export type SceneParams = Record<string, unknown>;
 
 /** The one router of the app; screens move only through the operations below. */
-export const navigationRef = createNavigationContainerRef<Record<string, SceneParams | undefined>>();
+export const navigationRef =
+  createNavigationContainerRef<Record<string, SceneParams | undefined>>();
 
 /** Opens a scene above the current one. */
 export function push(key: string, params?: SceneParams): void {

@@ -17,7 +17,9 @@ export type RouteEntry = {
  * A screen that is loaded only when its scene first opens, so that the
  * first screen does not wait for the code of every other one.
  */
-export function lazyScene(load: () => Promise<{ default: React.ComponentType<any> }>): SceneComponent {
+export function lazyScene(
+  load: () => Promise<{ default: React.ComponentType<any> }>,
+): SceneComponent {
   // `any`: each screen declares its own inputs; the router hands them over untyped.
   const Lazy = React.lazy(load);
   function LazyScene(props: Record<string, unknown>) {
@@ -36,9 +38,7 @@ const entry = (key: string, title: string, component?: SceneComponent): RouteEnt
   component: component ?? interimScene(title),
 });
 
-export const ROUTE_SPLASH: RouteEntry[] = [
-  entry('/splash', '启动页', Splash),
-];
+export const ROUTE_SPLASH: RouteEntry[] = [entry('/splash', '启动页', Splash)];
 
 /** The four tabs, left to right. */
 export const ROUTE_HOME: RouteEntry[] = [

@@ -51,8 +51,7 @@ export default function Text({
   const lh = pick(lineHeight, lineHeightScaled);
   if (lh !== undefined) computed.lineHeight = lh;
 
-  const content =
-    maxWords && typeof children === 'string' ? children.slice(0, maxWords) : children;
+  const content = maxWords && typeof children === 'string' ? children.slice(0, maxWords) : children;
 
   return (
     <RNText

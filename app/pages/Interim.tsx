@@ -19,7 +19,12 @@ export function interimScene(title: string) {
         <Text color="blue_hint" style={styles.note}>
           该页面正在建设中
         </Text>
-        <Pressable style={styles.back} onPress={pop} accessibilityRole="button" accessibilityLabel="返回">
+        <Pressable
+          style={styles.back}
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Text color="blue">返回</Text>
         </Pressable>
       </View>

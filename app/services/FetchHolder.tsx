@@ -29,7 +29,13 @@ export function useFetchHolder<T = unknown>(initialParam?: RequestDescriptor) {
     busy.current = false;
     if (!mounted.current) return;
     if (isSuccess(answer)) {
-      setState({ refreshing: false, dirty: false, code: answer.code, error: undefined, data: answer.result });
+      setState({
+        refreshing: false,
+        dirty: false,
+        code: answer.code,
+        error: undefined,
+        data: answer.result,
+      });
     } else {
       setState((s) => ({
         ...s,

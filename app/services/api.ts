@@ -28,7 +28,10 @@ export function postCaptcha(email: string, scene: string) {
 export type LoginResult = { token?: string; nickname?: string; avatar?: string };
 
 export async function postLogin(email: string, passwd: string) {
-  return toastWhenClean(await post<LoginResult>('/uc/login/account', { email, passwd }), '登录成功');
+  return toastWhenClean(
+    await post<LoginResult>('/uc/login/account', { email, passwd }),
+    '登录成功',
+  );
 }
 
 export async function postRegister(email: string, passwd: string, captcha: string) {
@@ -140,7 +143,10 @@ export function postAdvice(content: string) {
 export type TreasureCheck = { result?: boolean } & Record<string, unknown>;
 
 export async function getValidTreasure(treasureHuntId: number | string, headingCode: string) {
-  const answer = await post<TreasureCheck>('/user/checkTreasureHunt', { treasureHuntId, headingCode });
+  const answer = await post<TreasureCheck>('/user/checkTreasureHunt', {
+    treasureHuntId,
+    headingCode,
+  });
   const matched = !answer.error && !!answer.result && answer.result.result === true;
   showToast(matched ? '匹配成功' : '匹配失败');
   return answer;
