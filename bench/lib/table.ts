@@ -42,6 +42,7 @@ function formatNumber(value: number | null | undefined, unit: string): string {
     if (value >= 1024) return `${(value / 1024).toFixed(1)} kB`;
     return `${Math.round(value)} B`;
   }
+  if (Number.isInteger(value)) return `${value}${unit ? ` ${unit}` : ''}`;
   const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 }
