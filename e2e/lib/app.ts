@@ -130,13 +130,18 @@ export async function startApp(page: Page, baseUrl: string, shotName = 'splash')
   await expectSelectedTab(page, '发现');
 }
 
-export async function expectSelectedTab(page: Page, title: string): Promise<void> {
-  const selected = tab(page, title);
-  await selected.waitFor({ state: 'visible' });
-  await waitUntil(
-    async () => (await selected.getAttribute('aria-selected')) === 'true',
-    `the tab ${title} to be selected`,
+/** Whether the tab shows its "on" picture, the sign of the selected tab. */
+export async function isTabSelected(page: Page, title: string): Promise<boolean> {
+  return (
+    (await tab(page, title)
+      .locator('[data-testid^="tab-picture-"][data-testid$="-on"]')
+      .count()) === 1
   );
+}
+
+export async function expectSelectedTab(page: Page, title: string): Promise<void> {
+  await tab(page, title).waitFor({ state: 'visible' });
+  await waitUntil(() => isTabSelected(page, title), `the tab ${title} to be selected`);
 }
 
 /** Polls `check` until it holds; fails with `what` when it does not in time. */
@@ -163,4 +168,62 @@ export function formatDate(value: string | number, timeZone: string): string {
   }).formatToParts(new Date(value));
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('year')}.${get('month')}.${get('day')}`;
+}
+
+/** Text shown on screen now (hidden scenes below the top one left out). */
+export function shown(page: Page, text: string | RegExp, exact = true): Locator {
+  return page.getByText(text, { exact }).filter({ visible: true });
+}
+
+/** The back button of the top scene's action bar. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+}
+
+/** Scrolls the element under the given point of the screen by dy. */
+export async function scrollAt(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, dy);
+}
+
+/** A run of plain text from an HTML fragment that the page must show. */
+export function sampleOfHtml(html: string): string {
+  const text = html
+    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&[#a-z0-9]+;/gi, ' ');
+  const runs = text.split(/\s+/).filter((run) => run.length >= 4);
+  assert.ok(runs.length > 0, `no text in the HTML: ${html.slice(0, 80)}`);
+  return runs[0].slice(0, 12);
+}
+
+/**
+ * The HTML content view shows `html` in a frame exactly as high as its
+ * document, so that the frame itself never scrolls.
+ */
+export async function expectHtmlAtFullHeight(page: Page, html: string): Promise<void> {
+  const frameElement = page.locator('iframe').filter({ visible: true }).first();
+  await frameElement.waitFor({ state: 'attached' });
+  const frame = await (await frameElement.elementHandle())!.contentFrame();
+  assert.ok(frame, 'the HTML content view has no document');
+  const sample = sampleOfHtml(html);
+  await waitUntil(
+    async () => (await frame.locator('body').innerText()).replace(/\s+/g, '').includes(sample),
+    `the HTML content to show "${sample}"`,
+  );
+  let seen = { view: 0, content: 0, inner: 0, innerScroll: 0 };
+  await waitUntil(async () => {
+    const view = await frameElement.evaluate((el) => el.getBoundingClientRect().height);
+    const inside = await frame.evaluate(() => ({
+      content: document.body.getBoundingClientRect().height,
+      inner: document.documentElement.clientHeight,
+      innerScroll: document.documentElement.scrollHeight,
+    }));
+    seen = { view, ...inside };
+    return view > 0 && Math.abs(view - inside.content) <= 2;
+  }, 'the HTML content view to take its document height').catch((err: Error) => {
+    throw new Error(`${err.message}: ${JSON.stringify(seen)}`);
+  });
+  assert.ok(seen.content > 20, `document only ${seen.content} high`);
+  assert.ok(seen.innerScroll <= seen.inner + 2, `the frame scrolls: ${JSON.stringify(seen)}`);
 }

@@ -103,9 +103,18 @@ let pending: Promise<string> | undefined;
 /**
  * The path of an up-to-date web build (dist/), exporting it first when it is
  * missing or older than anything under app/, index.ts or app.json.
+ * KELVA_E2E_WEB_DIR names a finished build to use as it is instead.
  */
 export function ensureWebBuild(): Promise<string> {
   pending ??= (async () => {
+    const given = process.env.KELVA_E2E_WEB_DIR;
+    if (given) {
+      const dir = path.resolve(given);
+      if (!fs.existsSync(path.join(dir, MARKER))) {
+        throw new Error(`KELVA_E2E_WEB_DIR=${given} holds no ${MARKER}`);
+      }
+      return dir;
+    }
     if (webBuildIsFresh()) return DIST_DIR;
     await withLock(async () => {
       if (!webBuildIsFresh()) await build();
