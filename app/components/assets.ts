@@ -234,10 +234,16 @@ export type AssetKey<S, K extends string> = K extends keyof S
     ? K
     : Extract<keyof S, string>;
 
+/** What a lookup gives: a picture for a key of the set, maybe nothing for a composed key. */
+export type AssetLookup<S, K extends string> = K extends keyof S
+  ? ImageSourcePropType
+  : ImageSourcePropType | undefined;
+
 /** The picture under `key` in `set`, or undefined when the set has no such key. */
 export function getAssets<S extends AssetSet, K extends string>(
   set: S,
   key: K & AssetKey<S, K>,
-): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(set, key) ? set[key] : undefined;
+): AssetLookup<S, K> {
+  const picture = Object.prototype.hasOwnProperty.call(set, key) ? set[key] : undefined;
+  return picture as AssetLookup<S, K>;
 }
