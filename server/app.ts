@@ -1,0 +1,223 @@
+// The museum's API server: builds the Fastify app, opens the database, seeds
+// it on first start and serves the web app, media, uploads and stand-in pages.
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
+import { loadSettings, REPO_ROOT, type Settings } from './config';
+import { openDatabase, isEmpty, type DB } from './db';
+import type { AppContext } from './lib/context';
+import { createMailer, type Mailer } from './lib/mailer';
+import { HttpError, MESSAGES, Refusal } from './lib/envelope';
+import { seedDatabase } from './seed';
+import contentRoutes from './routes/content';
+import accountRoutes from './routes/account';
+import uploadRoutes from './routes/upload';
+import volunteerRoutes from './routes/volunteer';
+import visitorRoutes from './routes/visitor';
+import gameRoutes from './routes/game';
+
+export const MEDIA_DIR = path.join(REPO_ROOT, 'server', 'seed', 'media');
+export const PUBLIC_DIR = path.join(REPO_ROOT, 'server', 'public');
+
+export interface ServerOptions {
+  host?: string;
+  port?: number;
+  dataDir?: string;
+  webDir?: string;
+  /** Seed the content when the database is empty (default true). */
+  seed?: boolean;
+  now?: () => number;
+  mailer?: Mailer;
+  /** Any further setting, over the environment's. */
+  settings?: Partial<Settings>;
+  /** Log requests (default: only when KELVA_LOG_LEVEL is set or run from main). */
+  logger?: boolean;
+  env?: Record<string, string | undefined>;
+}
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  db: DB;
+  settings: Settings;
+  ctx: AppContext;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ['/user/', '/uc/', '/file/', '/uploads/', '/media/', '/static/', '/pages/'];
+
+function isApiPath(url: string): boolean {
+  return API_PREFIXES.some((p) => url.startsWith(p));
+}
+
+export function resolveSettings(opts: ServerOptions = {}): Settings {
+  return loadSettings(opts.env ?? process.env, {
+    ...opts.settings,
+    host: opts.host ?? opts.settings?.host,
+    port: opts.port ?? opts.settings?.port,
+    dataDir: opts.dataDir ?? opts.settings?.dataDir,
+    webDir: opts.webDir ?? opts.settings?.webDir,
+  });
+}
+
+/** Opens (and migrates, and seeds) the database and builds the app without listening. */
+export async function buildApp(
+  opts: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: AppContext }> {
+  const settings = resolveSettings(opts);
+  const now = opts.now ?? Date.now;
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  fs.mkdirSync(settings.uploadsDir, { recursive: true });
+  const db = openDatabase(settings.dbFile);
+  if (opts.seed !== false && isEmpty(db)) seedDatabase(db, now(), settings.utcOffsetMinutes);
+  const ctx: AppContext = { db, settings, now, mailer: opts.mailer ?? createMailer(settings, now) };
+
+  const app = Fastify({
+    bodyLimit: settings.bodyMaxBytes,
+    trustProxy: settings.trustProxy,
+    logger: opts.logger
+      ? {
+          level: settings.logLevel,
+          // Paths only: queries can carry e-mail addresses and sign codes.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.split('?')[0],
+            }),
+          },
+        }
+      : false,
+  });
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal | HttpError, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(200).send({ code: error.code, error: error.message, result: null });
+    }
+    if (error instanceof HttpError) {
+      return reply
+        .code(error.statusCode)
+        .send({ code: error.statusCode, error: error.message, result: null });
+    }
+    const status = (error as FastifyError).statusCode ?? 500;
+    if ((error as FastifyError).validation) {
+      return reply.code(400).send({ code: 400, error: MESSAGES.badRequest, result: null });
+    }
+    if (status === 413) {
+      return reply.code(413).send({ code: 413, error: MESSAGES.tooLarge, result: null });
+    }
+    if (status >= 400 && status < 500) {
+      const message =
+        status === 401
+          ? MESSAGES.unauthorized
+          : status === 404
+            ? MESSAGES.notFound
+            : MESSAGES.badRequest;
+      return reply.code(status).send({ code: status, error: message, result: null });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ code: 500, error: MESSAGES.serverError, result: null });
+  });
+
+  const webIndex = path.join(settings.webDir, 'index.html');
+  app.setNotFoundHandler(async (request, reply) => {
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(request.url) &&
+      String(request.headers.accept ?? '').includes('text/html');
+    if (wantsPage && fs.existsSync(webIndex)) {
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(webIndex));
+    }
+    return reply.code(404).send({ code: 404, error: MESSAGES.notFound, result: null });
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: {
+      files: 1,
+      fields: 5,
+      fieldSize: 1024,
+      parts: 6,
+      fileSize: Math.max(settings.imageMaxBytes, settings.videoMaxBytes),
+    },
+  });
+
+  contentRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  volunteerRoutes(app, ctx);
+  visitorRoutes(app, ctx);
+  gameRoutes(app, ctx);
+
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    maxAge: 3_600_000,
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(PUBLIC_DIR, 'static'),
+    prefix: '/static/',
+    decorateReply: false,
+    index: false,
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(PUBLIC_DIR, 'pages'),
+    prefix: '/pages/',
+    decorateReply: false,
+    index: false,
+  });
+  await app.register(fastifyStatic, {
+    root: settings.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    // Only names this server gave out; the folder holds nothing else.
+    allowedPath: (pathName) => /^\/[a-f0-9]{32}\.(?:jpg|png|webp|mp4|mov|webm)$/.test(pathName),
+  });
+  if (fs.existsSync(settings.webDir)) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+    });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Kelvarin</title>' +
+            '<p>网页版应用尚未导出：请运行 <code>npm start</code>，或先运行 <code>npx expo export --platform web</code>。</p></html>',
+        ),
+    );
+  }
+
+  return { app, ctx };
+}
+
+/** Builds the app and listens; port 0 picks a free port. */
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const { app, ctx } = await buildApp(opts);
+  try {
+    await app.listen({ host: ctx.settings.host, port: ctx.settings.port });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : ctx.settings.port;
+  ctx.settings.port = port;
+  const host =
+    ctx.settings.host === '0.0.0.0' || ctx.settings.host === '::' ? '127.0.0.1' : ctx.settings.host;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return { url, app, db: ctx.db, settings: ctx.settings, ctx, close: () => app.close() };
+}

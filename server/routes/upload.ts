@@ -1,0 +1,116 @@
+// Uploads of the volunteer application: one multipart part named "file".
+// The kind is read from the file's first bytes; the file is stored under a
+// random name in the uploads folder (outside the code tree).
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { AppContext } from '../lib/context';
+import { originOf } from '../lib/context';
+import { HttpError, MESSAGES, ok, refuse } from '../lib/envelope';
+import { detectFileType, SNIFF_BYTES } from '../lib/filetype';
+
+export const UPLOAD_NAME_RE = /^[a-f0-9]{32}\.(?:jpg|png|webp|mp4|mov|webm)$/;
+
+const REFUSED_TYPE = {
+  image: '仅支持JPEG、PNG或WebP格式的图片',
+  video: '仅支持MP4、MOV或WebM格式的视频',
+} as const;
+
+export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { settings, db } = ctx;
+
+  app.post<{ Params: { kind: string } }>(
+    '/file/upload/:kind',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { kind: { type: 'string', enum: ['image', 'video'] } },
+        },
+      },
+    },
+    async (request) => {
+      const kind = request.params.kind as 'image' | 'video';
+      const max = kind === 'image' ? settings.imageMaxBytes : settings.videoMaxBytes;
+      if (!request.isMultipart()) throw new HttpError(400, MESSAGES.badRequest);
+      const declared = Number(request.headers['content-length']);
+      if (Number.isFinite(declared) && declared > max + 64 * 1024)
+        throw new HttpError(413, MESSAGES.tooLarge);
+
+      let part: MultipartFile | undefined;
+      try {
+        part = await request.file({ limits: { fileSize: max, files: 1 } });
+      } catch {
+        throw new HttpError(400, MESSAGES.badRequest);
+      }
+      if (!part) refuse(400, '请选择要上传的文件');
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        refuse(400, '请选择要上传的文件');
+      }
+
+      await fsp.mkdir(settings.uploadsDir, { recursive: true });
+      const base = crypto.randomBytes(16).toString('hex');
+      const tmp = path.join(settings.uploadsDir, `.${base}.part`);
+      let head = Buffer.alloc(0);
+      let size = 0;
+      const sniff = new Transform({
+        transform(chunk: Buffer, _enc, done) {
+          if (head.length < SNIFF_BYTES)
+            head = Buffer.concat([head, chunk]).subarray(0, SNIFF_BYTES);
+          size += chunk.length;
+          done(null, chunk);
+        },
+      });
+      try {
+        await pipeline(part.file, sniff, fs.createWriteStream(tmp, { mode: 0o600 }));
+      } catch (err) {
+        await fsp.rm(tmp, { force: true });
+        throw err;
+      }
+      if (part.file.truncated) {
+        await fsp.rm(tmp, { force: true });
+        throw new HttpError(413, MESSAGES.tooLarge);
+      }
+      const type = detectFileType(head);
+      if (!type || type.kind !== kind || size === 0) {
+        await fsp.rm(tmp, { force: true });
+        refuse(415, REFUSED_TYPE[kind]);
+      }
+      const name = `${base}.${type.ext}`;
+      await fsp.rename(tmp, path.join(settings.uploadsDir, name));
+      db.prepare(
+        'INSERT INTO uploads (name, kind, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(name, kind, type.mime, size, ctx.now());
+      return ok({ url: `${originOf(ctx, request)}/uploads/${name}`, name, type: type.mime, size });
+    },
+  );
+}
+
+/**
+ * Reads an address that this server issued for an upload of the given kind
+ * and answers its stored path ("/uploads/<name>"), or undefined.
+ */
+export function issuedUpload(
+  ctx: AppContext,
+  address: unknown,
+  kind: 'image' | 'video',
+): string | undefined {
+  if (typeof address !== 'string' || address.length > 2048) return undefined;
+  let pathname: string;
+  try {
+    pathname = new URL(address, 'http://placeholder.invalid').pathname;
+  } catch {
+    return undefined;
+  }
+  const m = /^\/uploads\/([^/]+)$/.exec(pathname);
+  if (!m || !UPLOAD_NAME_RE.test(m[1])) return undefined;
+  const row = ctx.db.prepare('SELECT kind FROM uploads WHERE name = ?').get(m[1]) as
+    { kind: string } | undefined;
+  return row?.kind === kind ? `/uploads/${m[1]}` : undefined;
+}

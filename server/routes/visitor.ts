@@ -1,0 +1,136 @@
+// Visitor services of a logged-in user: guided-tour reservations (booked by
+// telephone and entered by staff) and advice to the museum with its replies.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../lib/context';
+import { ok, refuse } from '../lib/envelope';
+import { currentUser, requireUser } from '../lib/auth';
+import { iso, museumDay } from '../lib/time';
+import { offset, pageQuery, type Paging } from './schemas';
+
+export const SUGGEST_MAX_LENGTH = 1000;
+
+/** A reservation as the app reads it. */
+export function reservationOut(r: {
+  id: number;
+  date: string;
+  time: string;
+  total: number;
+  mobile: string;
+  status: number;
+}) {
+  return {
+    id: r.id,
+    date: { date: r.date },
+    time: { time: r.time },
+    total: r.total,
+    mobile: r.mobile,
+    status: r.status,
+  };
+}
+
+export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const auth = requireUser(ctx);
+
+  app.get<{ Querystring: Paging }>(
+    '/user/getGuideOrderList',
+    { onRequest: auth, schema: { querystring: pageQuery } },
+    async (request) => {
+      const user = currentUser(request);
+      const rows = db
+        .prepare(
+          `SELECT id, date, time, total, mobile, status FROM guide_orders
+           WHERE user_id = ? AND cancelled_at IS NULL ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.id, request.query.limit, offset(request.query)) as Parameters<
+        typeof reservationOut
+      >[0][];
+      return ok(rows.map(reservationOut));
+    },
+  );
+
+  app.post<{ Body: { id: number } }>(
+    '/user/cancelGuideOrder',
+    {
+      onRequest: auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const today = museumDay(ctx.now(), ctx.settings.utcOffsetMinutes);
+      db.transaction(() => {
+        // Another user's reservation reads as missing: its existence is not theirs to know.
+        const row = db
+          .prepare(
+            'SELECT id, date, status FROM guide_orders WHERE id = ? AND user_id = ? AND cancelled_at IS NULL',
+          )
+          .get(request.body.id, user.id) as
+          { id: number; date: string; status: number } | undefined;
+        if (!row) refuse(404, '预约不存在');
+        if (row.status === -1) refuse(400, '该预约未成功，无需取消');
+        if (row.date <= today) refuse(400, '预约已过期，无法取消');
+        db.prepare('UPDATE guide_orders SET cancelled_at = ? WHERE id = ?').run(ctx.now(), row.id);
+      })();
+      return ok(true);
+    },
+  );
+
+  app.get('/user/getSuggestList', { onRequest: auth }, async (request) => {
+    const user = currentUser(request);
+    const rows = db
+      .prepare(
+        `SELECT id, content, create_time, reply_content, reply_time FROM suggests
+         WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT 500`,
+      )
+      .all(user.id) as {
+      id: number;
+      content: string;
+      create_time: number;
+      reply_content: string | null;
+      reply_time: number | null;
+    }[];
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        content: r.content,
+        createTime: iso(r.create_time),
+        reply:
+          r.reply_content !== null && r.reply_time !== null
+            ? { content: r.reply_content, createTime: iso(r.reply_time) }
+            : undefined,
+      })),
+    );
+  });
+
+  app.post<{ Body: { content: string } }>(
+    '/user/submitSuggest',
+    {
+      onRequest: auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['content'],
+          properties: { content: { type: 'string', maxLength: 20_000 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { content } = request.body;
+      if (content === '') refuse(400, '建议内容不能为空');
+      if ([...content].length > SUGGEST_MAX_LENGTH) {
+        refuse(400, `建议内容不能超过${SUGGEST_MAX_LENGTH}字`);
+      }
+      const info = db
+        .prepare('INSERT INTO suggests (user_id, content, create_time) VALUES (?, ?, ?)')
+        .run(user.id, content, ctx.now());
+      return ok({ id: Number(info.lastInsertRowid) });
+    },
+  );
+}
