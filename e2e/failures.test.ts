@@ -3,12 +3,27 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appSuite, callsTo, expectSelectedTab, recordApi, skipButton } from './lib/app';
+import {
+  appSuite,
+  apiResult,
+  callsTo,
+  expectSelectedTab,
+  recordApi,
+  scrollAt,
+  shown,
+  skipButton,
+  startApp,
+  tab,
+  waitForApi,
+  waitUntil,
+} from './lib/app';
+import type { Discovery, ExhibitionSummary } from './lib/content';
 import { shot } from './lib/shots';
 
 const app = appSuite();
 
 const SERVER_ERROR = { code: 500, error: '服务器出错', result: null };
+const LIST = '/user/getExhibitionList';
 
 describe('a server that answers 500 once', () => {
   test('on the start-up advertisement: a toast over the splash screen, which counts on', async (t) => {
@@ -30,5 +45,85 @@ describe('a server that answers 500 once', () => {
     // One request, no second attempt, and nothing cached from the failure.
     assert.equal(callsTo(calls, '/user/getStartupPageAds').length, 1);
     assert.equal(await page.evaluate(() => localStorage.getItem('store.splash')), null);
+  });
+
+  test('on the front page: a toast, the bare Discover tab, and no second attempt', async (t) => {
+    const discovery = await apiResult<Discovery>(app.server, '/user/getDiscovery');
+    const { page } = await app.phone(t);
+    const calls = recordApi(page);
+    await page.route(
+      '**/user/getDiscovery*',
+      (route) => route.fulfill({ status: 500, json: SERVER_ERROR }),
+      { times: 1 },
+    );
+    await startApp(page, app.server.url);
+    await shown(page, '服务器出错').waitFor();
+    await shown(page, 'Kelvarin').first().waitFor();
+    await shot(page, 'failure-discover-toast');
+    await page.waitForTimeout(500);
+    for (const { exhibition } of discovery.exhibition) {
+      assert.equal(await page.getByText(exhibition.title, { exact: true }).count(), 0);
+    }
+    assert.equal(await page.getByText('更多线路', { exact: true }).count(), 0);
+    // Coming back to the tab does not load it again.
+    await tab(page, '参观互动').click();
+    await tab(page, '发现').click();
+    await expectSelectedTab(page, '发现');
+    await page.waitForTimeout(300);
+    assert.equal(callsTo(calls, '/user/getDiscovery').length, 1);
+  });
+
+  test('on a second page: a toast, the first page stays, and the footer asks again', async (t) => {
+    const first = await apiResult<ExhibitionSummary[]>(
+      app.server,
+      `${LIST}?limit=6&page=1&isForever=false`,
+    );
+    const second = await apiResult<ExhibitionSummary[]>(
+      app.server,
+      `${LIST}?limit=6&page=2&isForever=false`,
+    );
+    assert.ok(second.length > 0, 'the seed has no second page of temporary exhibitions');
+    const { page } = await app.phone(t);
+    const calls = recordApi(page);
+    await page.route(
+      (url) => url.pathname === LIST && url.searchParams.get('page') === '2',
+      (route) => route.fulfill({ status: 500, json: SERVER_ERROR }),
+      { times: 1 },
+    );
+    await startApp(page, app.server.url);
+    await tab(page, '参观互动').click();
+    await shown(page, '展览').first().click();
+    await shown(page, '临时展览').first().click();
+    await page.getByText(first[0].title, { exact: true }).first().waitFor();
+
+    const failed = waitForApi(
+      page,
+      LIST,
+      (q) => q.get('page') === '2' && q.get('isForever') === 'false',
+    );
+    await waitUntil(async () => {
+      await scrollAt(page, 187, 450, 1500);
+      return (await page.getByText('服务器出错', { exact: true }).count()) > 0;
+    }, 'the toast of the failed second page');
+    await failed;
+    await shot(page, 'failure-second-page-toast');
+    for (const entry of first) {
+      assert.ok((await page.getByText(entry.title, { exact: true }).count()) > 0, entry.title);
+    }
+    assert.equal(await page.getByText(second[0].title, { exact: true }).count(), 0);
+
+    const footer = shown(page, '点击加载更多').first();
+    await footer.scrollIntoViewIfNeeded();
+    const again = waitForApi(
+      page,
+      LIST,
+      (q) => q.get('page') === '2' && q.get('isForever') === 'false',
+    );
+    await footer.click();
+    await again;
+    await page.getByText(second[0].title, { exact: true }).first().waitFor({ state: 'attached' });
+    await shot(page, 'failure-second-page-retried');
+    const pageTwo = callsTo(calls, LIST).filter((c) => c.query.get('page') === '2');
+    assert.equal(pageTwo.length, 2, 'the failed page is asked for again, once');
   });
 });

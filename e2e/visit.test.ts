@@ -1,0 +1,104 @@
+// The Visit tab: its menu, the museum banner and the three latest news,
+// loaded once when the tab is first selected; a news row opens the article
+// and back returns to the tab as it was.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  appSuite,
+  apiResult,
+  callsTo,
+  expectHtmlAtFullHeight,
+  expectSelectedTab,
+  formatDate,
+  recordApi,
+  shown,
+  startApp,
+  tab,
+  tapBack,
+  waitForApi,
+} from './lib/app';
+import { PHONE_TIME_ZONE } from './lib/browser';
+import type { NewsItem } from './lib/content';
+import { shot } from './lib/shots';
+
+const app = appSuite();
+
+const MENU = ['展览', '藏品', '参观线路', '馆内地图', '讲解预约', 'Kelva思维', '全景地图'];
+
+describe('the Visit tab', () => {
+  test('shows the menu, the museum banner and the three latest news', async (t) => {
+    const news = await apiResult<NewsItem[]>(app.server, '/user/getNewsList?page=1&limit=3');
+    assert.equal(news.length, 3, 'the seed has fewer than three news');
+    const { page } = await app.phone(t);
+    const calls = recordApi(page);
+    await startApp(page, app.server.url);
+    // The tab is created when first selected, not before.
+    await page.waitForTimeout(300);
+    assert.equal(callsTo(calls, '/user/getNewsList').length, 0);
+
+    const sent = waitForApi(page, '/user/getNewsList');
+    await tab(page, '参观互动').click();
+    await expectSelectedTab(page, '参观互动');
+    const request = await sent;
+    const query = new URL(request.url()).searchParams;
+    assert.deepEqual(Object.fromEntries(query), { page: '1', limit: '3' });
+
+    await shown(page, 'Kelvarin').first().waitFor();
+    for (const title of MENU) await shown(page, title).first().waitFor();
+    await shown(page, '基本信息').waitFor();
+    for (const item of news) {
+      await page.getByText(item.title, { exact: true }).first().waitFor({ state: 'attached' });
+    }
+    // The dates of the rows, in the server's order.
+    const dates = news.map((n) => formatDate(n.createTime, PHONE_TIME_ZONE));
+    const shownDates = await page
+      .getByText(/^\d{4}\.\d{2}\.\d{2}$/)
+      .filter({ visible: true })
+      .allTextContents();
+    assert.deepEqual(shownDates, dates);
+    await page.getByText('更多资讯', { exact: true }).waitFor({ state: 'attached' });
+    await shot(page, 'visit');
+    await page.getByText('更多资讯', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'visit-news');
+
+    // Switching away and back keeps the tab: no second request.
+    await tab(page, '发现').click();
+    await expectSelectedTab(page, '发现');
+    await tab(page, '参观互动').click();
+    await expectSelectedTab(page, '参观互动');
+    await shown(page, news[0].title).first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(callsTo(calls, '/user/getNewsList').length, 1);
+  });
+
+  test('a news row opens the article; back returns to the tab', async (t) => {
+    const [first] = await apiResult<NewsItem[]>(app.server, '/user/getNewsList?page=1&limit=3');
+    const article = await apiResult<NewsItem>(app.server, `/user/getNewsDetail?id=${first.id}`);
+    const { page } = await app.phone(t);
+    const calls = recordApi(page);
+    await startApp(page, app.server.url);
+    await tab(page, '参观互动').click();
+    const row = shown(page, first.title).first();
+    await row.waitFor();
+
+    const sent = waitForApi(page, '/user/getNewsDetail');
+    await row.click();
+    const request = await sent;
+    assert.equal(new URL(request.url()).searchParams.get('id'), String(first.id));
+    await shown(page, 'Kelva资讯').first().waitFor();
+    await shown(page, article.title).first().waitFor();
+    await shown(page, formatDate(article.createTime, PHONE_TIME_ZONE)).first().waitFor();
+    assert.ok(article.content, 'the seeded article has no content');
+    await expectHtmlAtFullHeight(page, article.content);
+    await shot(page, 'news-detail');
+
+    await tapBack(page);
+    await expectSelectedTab(page, '参观互动');
+    await shown(page, first.title).first().waitFor();
+    await shown(page, '基本信息').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(callsTo(calls, '/user/getNewsList').length, 1);
+    assert.equal(callsTo(calls, '/user/getNewsDetail').length, 1);
+  });
+});
