@@ -79,7 +79,7 @@ async function openPage(browser: Browser, url: string, texts: string[], slow: bo
   return { phone, cdp };
 }
 
-async function runApp(browser: Browser, url: string, content: string): Promise<Run> {
+export async function runApp(browser: Browser, url: string, content: string): Promise<Run> {
   const { phone } = await openPage(browser, url, [content, INTERIM_TEXT, '跳过'], true);
   try {
     const page = phone.page;
@@ -93,7 +93,7 @@ async function runApp(browser: Browser, url: string, content: string): Promise<R
   }
 }
 
-async function runHello(browser: Browser, url: string): Promise<Run> {
+export async function runHello(browser: Browser, url: string): Promise<Run> {
   const { phone } = await openPage(browser, url, [HELLO_TEXT], true);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
@@ -107,7 +107,7 @@ async function runHello(browser: Browser, url: string): Promise<Run> {
 type Bytes = { total: number; byType: Record<string, number>; requests: number };
 
 /** Bytes received (headers included) until the texts show and the requests then under way end. */
-async function firstLoadBytes(
+export async function firstLoadBytes(
   browser: Browser,
   url: string,
   texts: string[],
