@@ -1,4 +1,6 @@
-export { BASE_URL } from './baseUrl';
+import { BASE_URL } from './baseUrl';
+
+export { BASE_URL };
 
 // Keys of the login session in the phone's private store.
 export const __AUTH_TOKEN__ = '__AUTH_TOKEN__';
@@ -14,3 +16,11 @@ export const WEIBO_CODE = 'Kelvarin微博';
 
 /** App-wide event that opens the image preview layer. */
 export const EVENT_MODAL_IMAGE_PREVIEW = 'event.modal.imagePreview';
+
+// Museum content shown by the Discover tab.
+/** Caption of the signature artefact in the Discover tab's header. */
+export const ARTEFACT_CAPTION = '云纹龙首青铜尊';
+
+/** The museum's map, shown whole from the Discover tab's map teaser. */
+export const MUSEUM_MAP_URL: string =
+  process.env.EXPO_PUBLIC_MUSEUM_MAP_URL || `${BASE_URL}/static/museum-map.png`;

@@ -2,6 +2,7 @@ import React, { Suspense } from 'react';
 import { View } from 'react-native';
 
 import { interimScene } from './pages/Interim';
+import Discover from './pages/Tabs/Discover';
 import Splash from './Splash';
 
 export type SceneComponent = React.ComponentType<Record<string, unknown>>;
@@ -42,8 +43,13 @@ export const ROUTE_SPLASH: RouteEntry[] = [entry('/splash', '启动页', Splash)
 
 /** The four tabs, left to right. */
 export const ROUTE_HOME: RouteEntry[] = [
-  entry('/tab/discover', '发现'),
-  entry('/tab/visit', '参观互动'),
+  // The first tab is part of the first screen; every other screen loads on demand.
+  entry('/tab/discover', '发现', Discover),
+  entry(
+    '/tab/visit',
+    '参观互动',
+    lazyScene(() => import('./pages/Tabs/Visit')),
+  ),
   entry('/tab/volunteer', '志愿服务'),
   entry('/tab/mine', '我的'),
 ];
