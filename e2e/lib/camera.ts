@@ -1,7 +1,7 @@
 // A fake camera that films a QR code: the picture is drawn with the qrcode
 // package and turned by ffmpeg into the Motion JPEG feed that Chromium plays
 // with --use-file-for-fake-video-capture.
-import { execFile } from 'node:child_process';
+import { execFile, execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -51,16 +51,30 @@ export async function makeFakeCamera(text: string, opts: FakeCameraOptions = {})
   if (format === 'mjpeg') args.push('-c:v', 'mjpeg', '-q:v', '3', '-f', 'mjpeg', scratch);
   else args.push('-f', 'yuv4mpegpipe', scratch);
   try {
-    await run('ffmpeg', args);
-  } catch (err) {
+    await ffmpeg(args);
+    fs.renameSync(scratch, feed);
+  } finally {
     fs.rmSync(scratch, { force: true });
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') {
-      throw new Error(
-        `ffmpeg is needed for the fake camera; install it with:\n  ${FFMPEG_INSTALL}`,
-      );
-    }
-    throw err;
   }
-  fs.renameSync(scratch, feed);
   return feed;
+}
+
+function isRoot(): boolean {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+/** Runs ffmpeg; when it is missing, root installs Debian's package, anyone else is told how. */
+async function ffmpeg(args: string[]): Promise<void> {
+  try {
+    await run('ffmpeg', args);
+    return;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+  }
+  if (!isRoot()) {
+    throw new Error(`ffmpeg is needed for the fake camera; install it with:\n  ${FFMPEG_INSTALL}`);
+  }
+  process.stderr.write('ffmpeg is missing; installing it with apt-get...\n');
+  execSync('apt-get update && apt-get install -y ffmpeg', { stdio: 'inherit' });
+  await run('ffmpeg', args);
 }
