@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import ImagePreviewLayer from './components/ImagePreviewLayer';
 import { THEME_FONT } from './components/theme';
 import Router from './Router';
 import { AuthStore } from './store/AuthStore';
@@ -36,6 +37,7 @@ export default function App() {
             <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
             <Router />
           </AuthStore>
+          <ImagePreviewLayer />
         </RootSiblingParent>
       </SafeAreaProvider>
     </GestureHandlerRootView>
