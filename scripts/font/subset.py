@@ -5,7 +5,8 @@ Usage: subset.py SOURCE.ttf OUTPUT.ttf ROOT [EXTRA_TEXT_FILE ...]
 
 The character set is ASCII, CJK and full-width punctuation, the 3,755
 common characters of GB2312 level 1, and every non-ASCII character that
-appears in the app's own source texts (ROOT/app/**/*.ts, *.tsx) and in the
+appears in the app's own source texts (ROOT/app/**/*.ts, *.tsx), in the
+server's seed content (ROOT/server/seed*) and in the
 double-quoted texts of any extra text file that exists.
 """
 
@@ -54,7 +55,15 @@ def wanted(ch):
 
 def source_chars(root):
     chars = set()
-    patterns = ["app/**/*.ts", "app/**/*.tsx"]
+    # The app's own texts, and the development server's seed content, which
+    # the app shows in the same font.
+    patterns = [
+        "app/**/*.ts",
+        "app/**/*.tsx",
+        "server/seed.ts",
+        "server/seed/**/*.ts",
+        "server/seed/**/*.json",
+    ]
     for pattern in patterns:
         for path in glob.glob(os.path.join(root, pattern), recursive=True):
             with open(path, encoding="utf-8", errors="ignore") as f:
