@@ -27,7 +27,7 @@ import {
 } from './lib/parts';
 import { dragon, DragonStyle } from './lib/dragon';
 import type { Drawing } from './lib/render';
-import { C, diamond, linear, n, radial, rng, smoothPath, text, textWidth, vtext } from './lib/svg';
+import { C, diamond, linear, n, radial, rng, text } from './lib/svg';
 import { FLOOR_HALLS, FloorKey, Hall } from '../../app/pages/Detail/Map/halls';
 import { qrModules } from './lib/qr';
 
@@ -684,7 +684,7 @@ function sitePlan(w: number, h: number, labels: boolean): Drawing {
   for (let i = 0; i < 34; i++) {
     const x = r() * w;
     const y = h * 0.15 + r() * h * 0.6;
-    if (x > w * 0.3 && x < w * 0.72 && y > h * 0.2 && y < h * 0.66) continue;
+    if (x > w * 0.24 && x < w * 0.95 && y > h * 0.12 && y < h * 0.74) continue;
     b += `<circle cx="${n(x)}" cy="${n(y)}" r="${n((4 + r() * 3) * u)}" fill="#9DB59A" fill-opacity="0.85"/>`;
   }
   // the museum building seen from above: main hall, two wings, courtyard
@@ -692,12 +692,28 @@ function sitePlan(w: number, h: number, labels: boolean): Drawing {
   const by = h * 0.22;
   const bw = w * 0.38;
   const bh = h * 0.4;
-  b += `<rect x="${n(bx)}" y="${n(by)}" width="${n(bw)}" height="${n(bh)}" rx="${n(3 * u)}" fill="${C.blue}"/>`;
-  b += `<rect x="${n(bx + bw * 0.3)}" y="${n(by + bh * 0.3)}" width="${n(bw * 0.4)}" height="${n(bh * 0.4)}" fill="#D9C6B8"/>`;
-  b += `<rect x="${n(bx + bw * 0.05)}" y="${n(by + bh * 0.06)}" width="${n(bw * 0.9)}" height="${n(bh * 0.88)}" fill="none" stroke="${C.brown}" stroke-width="${n(1.2 * u)}"/>`;
-  b += `<rect x="${n(bx + bw + 10 * u)}" y="${n(by + bh * 0.15)}" width="${n(w * 0.12)}" height="${n(bh * 0.5)}" rx="${n(2 * u)}" fill="${C.blueDark}" fill-opacity="0.8"/>`;
+  const roof = (x: number, y: number, rw: number, rh: number, fill: string) => {
+    // a hipped roof seen from above: the ridge along the long side
+    const k = Math.min(rw, rh) / 2;
+    const ridge =
+      rw >= rh
+        ? `M${n(x)} ${n(y)}L${n(x + k)} ${n(y + k)}H${n(x + rw - k)}L${n(x + rw)} ${n(y)}M${n(x)} ${n(y + rh)}L${n(x + k)} ${n(y + k)}M${n(x + rw - k)} ${n(y + k)}L${n(x + rw)} ${n(y + rh)}`
+        : `M${n(x)} ${n(y)}L${n(x + k)} ${n(y + k)}V${n(y + rh - k)}L${n(x)} ${n(y + rh)}M${n(x + rw)} ${n(y)}L${n(x + k)} ${n(y + k)}M${n(x + k)} ${n(y + rh - k)}L${n(x + rw)} ${n(y + rh)}`;
+    return (
+      `<rect x="${n(x)}" y="${n(y)}" width="${n(rw)}" height="${n(rh)}" fill="${fill}" stroke="${C.navy}" stroke-width="${n(u)}"/>` +
+      `<path d="${ridge}" stroke="${C.blueHint}" stroke-opacity="0.7" stroke-width="${n(1.1 * u)}" fill="none"/>`
+    );
+  };
+  // main hall, the front hall before it and the two side wings around a court
+  b += roof(bx, by, bw, bh * 0.42, C.blue);
+  b += roof(bx - bw * 0.14, by + bh * 0.12, bw * 0.14, bh * 0.78, C.blueDark);
+  b += roof(bx + bw, by + bh * 0.12, bw * 0.14, bh * 0.78, C.blueDark);
+  b += `<rect x="${n(bx + bw * 0.08)}" y="${n(by + bh * 0.5)}" width="${n(bw * 0.84)}" height="${n(bh * 0.3)}" fill="#E9D9CD" stroke="${C.brown}" stroke-width="${n(u)}"/>`;
+  b += `<circle cx="${n(bx + bw / 2)}" cy="${n(by + bh * 0.65)}" r="${n(5 * u)}" fill="#9DB59A"/>`;
+  b += roof(bx + bw * 0.22, by + bh * 0.82, bw * 0.56, bh * 0.2, C.blue);
+  b += roof(w * 0.64, h * 0.6, w * 0.08, h * 0.06, C.brownDeep);
   // plaza and gate
-  b += `<rect x="${n(w * 0.42)}" y="${n(h * 0.64)}" width="${n(w * 0.16)}" height="${n(h * 0.1)}" fill="#E9D9CD" stroke="${C.brown}" stroke-width="${n(u)}"/>`;
+  b += `<rect x="${n(w * 0.4)}" y="${n(h * 0.68)}" width="${n(w * 0.2)}" height="${n(h * 0.07)}" rx="${n(2 * u)}" fill="#E9D9CD" stroke="${C.brown}" stroke-width="${n(u)}"/>`;
   b += `<path d="M${n(w * 0.46)} ${n(h * 0.8)}h${n(w * 0.08)}" stroke="${C.brownInk}" stroke-width="${n(4 * u)}"/>`;
   // pavilion by the lake
   b += `<circle cx="${n(w * 0.14)}" cy="${n(h * 0.45)}" r="${n(6 * u)}" fill="${C.brownDeep}"/>`;
@@ -711,9 +727,9 @@ function sitePlan(w: number, h: number, labels: boolean): Drawing {
     const lab = (x: number, y: number, s: string, size = 11) =>
       text(x, y, s, { size: size * u, fill: C.navy, stroke: '#FAF4EC', strokeWidth: 2.4 * u });
     b +=
-      lab(bx + bw / 2, by + bh / 2 + 5 * u, 'Kelvarin 博物馆', 13) +
-      lab(bx + bw + 10 * u + w * 0.06, by + bh * 0.15 - 6 * u, '文创商店', 10) +
-      lab(w * 0.5, h * 0.62 + 14 * u, '入口广场', 10) +
+      lab(bx + bw / 2, by + bh * 0.25, 'Kelvarin 博物馆', 13) +
+      lab(w * 0.68, h * 0.58, '文创商店', 10) +
+      lab(w * 0.5, h * 0.735, '入口广场', 10) +
       lab(w * 0.5, h * 0.86, '正门', 10) +
       lab(w * 0.14, h * 0.3, '观湖亭', 10) +
       lab(w * 0.85, h * 0.25, '停车场', 10) +

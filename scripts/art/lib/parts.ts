@@ -144,7 +144,7 @@ export function titleSize(title: string): { w: number; h: number } {
 
 /** A section title: the text between two cloud curls and ornament lines. */
 export function titleImage(title: string, dark: boolean): Drawing {
-  const { w, h } = titleSize(title);
+  const { w } = titleSize(title);
   const ink = dark ? C.white : C.blue;
   const accent = dark ? C.brown : C.brownDeep;
   const tw = textWidth(title, 22, 4);
@@ -275,7 +275,7 @@ export function medallion(
   const body =
     `<circle cx="${n(c)}" cy="${n(c)}" r="${n(c - s * 0.03)}" fill="url(#${id}-m)" stroke="${o.ring}" stroke-width="${n(s * 0.05)}"/>` +
     `<circle cx="${n(c)}" cy="${n(c)}" r="${n(c - s * 0.11)}" fill="none" stroke="${o.ring}" stroke-width="${n(s * 0.015)}" stroke-dasharray="${n(s * 0.03)} ${n(s * 0.03)}"/>` +
-    `<g transform="translate(${n(c - 50 * scale)} ${n(c - 50 * scale)}) scale(${n(scale * 100) / 100})">${motif(o.ink, o.motifFill)}</g>`;
+    `<g transform="translate(${n(c - 50 * scale)} ${n(c - 50 * scale)}) scale(${n(scale)})">${motif(o.ink, o.motifFill)}</g>`;
   return { body, defs };
 }
 
