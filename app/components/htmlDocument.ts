@@ -1,0 +1,83 @@
+import { BASE_URL } from '../constants';
+import { THEME_FONT } from './theme';
+
+/** What an empty article shows. */
+export const HTML_EMPTY_TEXT = '暂无内容';
+
+/**
+ * Relative links and picture paths in the server's fragments resolve against
+ * the museum's server, which also serves the uploaded pictures.
+ */
+export const HTML_BASE_URL = `${BASE_URL}/`;
+
+export type HtmlDocumentOptions = {
+  /** Where the page loads the app's font from. */
+  fontUrl: string;
+  /** Written into the page as its base address, for renderers that take no base URL. */
+  baseUrl?: string;
+};
+
+// Posts the height of the rendered page once it has loaded: to the app's
+// web view bridge when there is one, else to the page that holds the frame.
+const HEIGHT_SCRIPT = `(function () {
+  function post() {
+    var root = document.documentElement;
+    var body = document.body;
+    var height = Math.max(root.clientHeight, root.scrollHeight, body.clientHeight, body.scrollHeight);
+    var text = String(height);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  if (document.readyState === 'complete' && document.body) post();
+  else window.addEventListener('load', post);
+})();`;
+
+function cssString(text: string): string {
+  return `'${text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/[\n\r]/g, '')}'`;
+}
+
+function attribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The complete page around a fragment of HTML from the server: the app's
+ * font and text rules, pictures, frames and videos at page width, and the
+ * script that reports the page's height.
+ */
+export function buildHtmlDocument(node: string | null | undefined, options: HtmlDocumentOptions) {
+  const family = cssString(THEME_FONT.default);
+  const base = options.baseUrl ? `<base href="${attribute(options.baseUrl)}">` : '';
+  const content = node ? node : HTML_EMPTY_TEXT;
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=320, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
+${base}<style>
+@font-face { font-family: ${family}; src: url(${cssString(options.fontUrl)}); }
+html { margin: 0; padding: 0; }
+body { margin: 0; padding: 0; font-family: ${family}; }
+p { text-align: justify; font-size: 16px; line-height: 24px; }
+img { width: 100%; height: auto; }
+iframe { width: 100% !important; }
+video { width: 100%; height: auto; }
+</style>
+<script>${HEIGHT_SCRIPT}</script>
+</head>
+<body>${content}</body>
+</html>`;
+}
+
+/**
+ * The height in a message from the page: the leading digits of the text, in
+ * layout units. Anything else (another script's message) gives null.
+ */
+export function parseHeightMessage(data: unknown): number | null {
+  if (typeof data !== 'string') return null;
+  const height = parseInt(data, 10);
+  return Number.isFinite(height) && height >= 0 ? height : null;
+}
