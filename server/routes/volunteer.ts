@@ -410,14 +410,13 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
       const o = origin(request);
       const rows = db
         .prepare(
-          `SELECT v.user_id AS id, v.realname, v.photo,
+          `SELECT v.realname, v.photo,
                   SUM((r.sign_out_time - r.sign_in_time) / 1000) AS duration
            FROM service_records r JOIN volunteers v ON v.user_id = r.user_id
            WHERE r.day = ? AND r.sign_out_time IS NOT NULL
            GROUP BY r.user_id ORDER BY duration DESC, MIN(r.sign_in_time), v.user_id LIMIT ?`,
         )
         .all(day, request.query.top) as {
-        id: number;
         realname: string;
         photo: string;
         duration: number;
