@@ -56,7 +56,11 @@ export const ROUTE_HOME: RouteEntry[] = [
 
 /** Every other scene; each covers the whole screen, tab bar included. */
 export const ROUTE_REMAINS: RouteEntry[] = [
-  entry('/list/exhibition', '展览'),
+  entry(
+    '/list/exhibition',
+    '展览',
+    lazyScene(() => import('./pages/List/Exhibition')),
+  ),
   entry('/list/mind', 'Kelva思维'),
   entry('/list/news', 'Kelva资讯'),
   entry('/list/basic', 'Kelva简介'),
