@@ -10,12 +10,14 @@ import {
   apiResult,
   callsTo,
   expectHtmlAtFullHeight,
+  expectInView,
   expectSelectedTab,
   formatDate,
   recordApi,
   shown,
   startApp,
   tapBack,
+  tap,
   waitForApi,
 } from './lib/app';
 import { PHONE_TIME_ZONE } from './lib/browser';
@@ -68,10 +70,17 @@ describe('the Discover tab', () => {
       assert.ok((await page.getByText(spot.distance, { exact: true }).count()) > 0);
     }
     await shot(page, 'discover');
-    await page
-      .getByText(discovery.mapSurround[0].distance, { exact: true })
-      .first()
-      .scrollIntoViewIfNeeded();
+
+    // The first entry of every section can be seen and reached.
+    const first = (text: string) => page.getByText(text, { exact: true }).first();
+    await expectInView(first(route.points[0].title), 'the first stop of the route');
+    await expectInView(first('更多线路'), 'the more-routes button');
+    const card = discovery.exhibition[0].exhibition.title;
+    await expectInView(first(card), 'the first exhibition card');
+    await shot(page, 'discover-exhibitions');
+    const treasure = discovery.collection[0].collection.title.slice(0, 10);
+    await expectInView(first(treasure), 'the first treasure');
+    await expectInView(first(discovery.mapSurround[0].title.slice(0, 4)), 'the first spot');
     await shot(page, 'discover-bottom');
     assert.equal(callsTo(calls, '/user/getDiscovery').length, 1);
   });
@@ -99,7 +108,7 @@ describe('the Discover tab', () => {
     await cardTitle.waitFor();
 
     const sent = waitForApi(page, '/user/getExhibitionDetail');
-    await cardTitle.click();
+    await tap(cardTitle, 'the exhibition card');
     const request = await sent;
     assert.equal(new URL(request.url()).searchParams.get('id'), String(card.id));
 

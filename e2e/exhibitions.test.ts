@@ -18,6 +18,7 @@ import {
   startApp,
   tab,
   tapBack,
+  tap,
   waitForApi,
   waitUntil,
   type ApiCall,
@@ -63,7 +64,7 @@ describe('the exhibition list', () => {
     await startApp(page, app.server.url);
     await tab(page, '参观互动').click();
     const firstPage = waitForApi(page, LIST);
-    await shown(page, '展览').first().click();
+    await tap(shown(page, '展览').first(), 'the menu entry 展览');
 
     // The permanent displays, asked for with the body's parameters in order.
     const sent = new URL((await firstPage).url());
@@ -84,7 +85,7 @@ describe('the exhibition list', () => {
 
     // The temporary exhibitions with their dates, places and badges.
     const temporaryPage = waitForApi(page, LIST, (q) => q.get('isForever') === 'false');
-    await shown(page, '临时展览').first().click();
+    await tap(shown(page, '临时展览').first(), 'the tab 临时展览');
     const temporaryQuery = new URL((await temporaryPage).url()).searchParams;
     assert.equal(temporaryQuery.get('page'), '1');
     assert.equal(temporaryQuery.get('limit'), '6');
@@ -125,7 +126,7 @@ describe('the exhibition list', () => {
       `/user/getExhibitionDetail?id=${target.id}`,
     );
     const detailSent = waitForApi(page, '/user/getExhibitionDetail');
-    await row.click();
+    await tap(row, 'the row of the second page');
     assert.equal(new URL((await detailSent).url()).searchParams.get('id'), String(target.id));
     await shown(page, exhibitionTitle({ isForever: false }))
       .first()

@@ -14,6 +14,7 @@ import {
   skipButton,
   startApp,
   tab,
+  tap,
   waitForApi,
   waitUntil,
 } from './lib/app';
@@ -92,8 +93,8 @@ describe('a server that answers 500 once', () => {
     );
     await startApp(page, app.server.url);
     await tab(page, '参观互动').click();
-    await shown(page, '展览').first().click();
-    await shown(page, '临时展览').first().click();
+    await tap(shown(page, '展览').first(), 'the menu entry 展览');
+    await tap(shown(page, '临时展览').first(), 'the tab 临时展览');
     await page.getByText(first[0].title, { exact: true }).first().waitFor();
 
     const failed = waitForApi(
@@ -119,7 +120,7 @@ describe('a server that answers 500 once', () => {
       LIST,
       (q) => q.get('page') === '2' && q.get('isForever') === 'false',
     );
-    await footer.click();
+    await tap(footer, 'the footer');
     await again;
     await page.getByText(second[0].title, { exact: true }).first().waitFor({ state: 'attached' });
     await shot(page, 'failure-second-page-retried');

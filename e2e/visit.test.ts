@@ -9,6 +9,7 @@ import {
   apiResult,
   callsTo,
   expectHtmlAtFullHeight,
+  expectInView,
   expectSelectedTab,
   formatDate,
   recordApi,
@@ -16,6 +17,7 @@ import {
   startApp,
   tab,
   tapBack,
+  tap,
   waitForApi,
 } from './lib/app';
 import { PHONE_TIME_ZONE } from './lib/browser';
@@ -59,7 +61,13 @@ describe('the Visit tab', () => {
     assert.deepEqual(shownDates, dates);
     await page.getByText('更多资讯', { exact: true }).waitFor({ state: 'attached' });
     await shot(page, 'visit');
-    await page.getByText('更多资讯', { exact: true }).scrollIntoViewIfNeeded();
+    // What the visitor can reach: the menu, the banner, the rows and the more button.
+    for (const title of MENU.slice(0, 3)) {
+      await expectInView(shown(page, title).first(), `the menu entry ${title}`);
+    }
+    await expectInView(shown(page, '基本信息'), 'the museum banner');
+    await expectInView(shown(page, news[0].title).first(), 'the first news row');
+    await expectInView(shown(page, '更多资讯'), 'the more-news button');
     await shot(page, 'visit-news');
 
     // Switching away and back keeps the tab: no second request.
@@ -83,7 +91,7 @@ describe('the Visit tab', () => {
     await row.waitFor();
 
     const sent = waitForApi(page, '/user/getNewsDetail');
-    await row.click();
+    await tap(row, 'the news row');
     const request = await sent;
     assert.equal(new URL(request.url()).searchParams.get('id'), String(first.id));
     await shown(page, 'Kelva资讯').first().waitFor();

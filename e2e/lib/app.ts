@@ -92,13 +92,16 @@ export function waitForApi(
   match: (query: URLSearchParams) => boolean = () => true,
   timeout = 15_000,
 ): Promise<Request> {
-  return page.waitForRequest(
-    (request) => {
-      const url = new URL(request.url());
+  const request = page.waitForRequest(
+    (r) => {
+      const url = new URL(r.url());
       return url.pathname === path && match(url.searchParams);
     },
     { timeout },
   );
+  // Awaited later by the caller; a step failing before that should be the error reported.
+  request.catch(() => {});
+  return request;
 }
 
 /** The `result` of an API answer, read straight from the test server. */
@@ -226,4 +229,38 @@ export async function expectHtmlAtFullHeight(page: Page, html: string): Promise<
   });
   assert.ok(seen.content > 20, `document only ${seen.content} high`);
   assert.ok(seen.innerScroll <= seen.inner + 2, `the frame scrolls: ${JSON.stringify(seen)}`);
+}
+
+/**
+ * The element can be seen by the visitor: scrolled to, inside the screen
+ * and not covered by anything else (a tap at its middle reaches it).
+ */
+export async function expectInView(locator: Locator, what: string): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const seen = await locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return {
+      box: {
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        w: Math.round(r.width),
+        h: Math.round(r.height),
+      },
+      inside: r.width > 0 && r.height > 0 && r.x >= -1 && r.right <= window.innerWidth + 1,
+      reached: !!hit && (el.contains(hit) || hit.contains(el)),
+      cover:
+        hit && !el.contains(hit) && !hit.contains(el) ? (hit.textContent ?? '').slice(0, 30) : '',
+    };
+  });
+  assert.ok(seen.inside, `${what} lies outside the screen: ${JSON.stringify(seen.box)}`);
+  assert.ok(seen.reached, `${what} is covered by another element ("${seen.cover}")`);
+}
+
+/** A visitor's tap: on something that can be seen and reached. */
+export async function tap(locator: Locator, what: string): Promise<void> {
+  await expectInView(locator, what);
+  await locator.click();
 }
