@@ -55,16 +55,6 @@ const waves = (b: Box, top: number, h: number) =>
     )
     .join('');
 
-const dots = (b: Box, top: number, h: number, n = 24) => {
-  let out = '';
-  for (let i = 0; i < n; i++) {
-    const x = b.cx + (b.rnd() - 0.5) * b.ow;
-    const y = top + h * (0.3 + b.rnd() * 0.5);
-    out += `<circle cx="${x}" cy="${y}" r="${b.ow * 0.015}" fill="${b.accent}" fill-opacity="0.8"/>`;
-  }
-  return out;
-};
-
 const ring = (b: Box, r: number, inner: number, decorate: string) => {
   const d = `M${b.cx - r},${b.cy} a${r},${r} 0 1,0 ${2 * r},0 a${r},${r} 0 1,0 ${-2 * r},0 Z M${b.cx - inner},${b.cy} a${inner},${inner} 0 1,1 ${2 * inner},0 a${inner},${inner} 0 1,1 ${-2 * inner},0 Z`;
   return `<defs><radialGradient id="g"><stop offset="0.3" stop-color="${lighten(b.body, 0.3)}"/><stop offset="1" stop-color="${darken(b.body, 0.25)}"/></radialGradient></defs>

@@ -8,6 +8,8 @@ export interface FileType {
 
 export const SNIFF_BYTES = 16;
 
+const STILL_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);
+
 export function detectFileType(head: Buffer): FileType | undefined {
   const ascii = (start: number, end: number) => head.subarray(start, end).toString('latin1');
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
@@ -23,7 +25,10 @@ export function detectFileType(head: Buffer): FileType | undefined {
     return { kind: 'image', ext: 'webp', mime: 'image/webp' };
   }
   if (head.length >= 12 && ascii(4, 8) === 'ftyp') {
-    return ascii(8, 12) === 'qt  '
+    // The same box starts HEIC and AVIF pictures, which are not videos.
+    const brand = ascii(8, 12);
+    if (STILL_BRANDS.has(brand)) return undefined;
+    return brand === 'qt  '
       ? { kind: 'video', ext: 'mov', mime: 'video/quicktime' }
       : { kind: 'video', ext: 'mp4', mime: 'video/mp4' };
   }

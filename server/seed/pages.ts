@@ -1,6 +1,7 @@
 // The museum's fixed pages, the spots around it, the volunteer handbook, the
 // volunteer of the month, the kinds of service, the treasure-hunt clues and
 // the start-up advertisement.
+import { picture } from './media';
 
 export interface InfoPage {
   name: 'kvjj' | 'cgxz' | 'jtzn' | 'cwzyz' | 'ysxy';
@@ -21,7 +22,7 @@ export const INFO_PAGES: InfoPage[] = [
       '<p>本馆现有藏品四万余件，年代从五千年前的远川时期一直延续到近世，其中以远川彩陶、霜河青铜、澜海金器和云岭书画最具特色。</p>',
       '<h3>建筑</h3>',
       '<p>博物馆主楼共四层，外墙使用本地出产的青石，屋顶的弧线取自澜河的水波。馆内设有八个常设展厅、四个临时展厅和一个社会教育中心。</p>',
-      '<p><img src="/media/treasures/crane-vase.png" alt="青釉鹤纹瓶"></p>',
+      `<p><img src="${picture('treasures', 'crane-vase')}" alt="青釉鹤纹瓶"></p>`,
       '<h3>使命</h3>',
       '<p>我们希望每一位走进博物馆的观众，都能在这里找到一件让自己停下脚步的文物，并带着一个新的问题离开。</p>',
     ].join(''),
