@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { HTML_BASE_URL, buildHtmlDocument, parseHeightMessage } from './htmlDocument';
-import { packagerAssetUrl } from './packagerAssets';
+import { builtInUrlOf } from './packagerAssets';
 import { THEME_FONT } from './theme';
 
 export type HtmlViewProps = {
@@ -10,11 +10,11 @@ export type HtmlViewProps = {
 };
 
 // The same font file the app loads for its own texts.
-const FONT_MODULE: number = require('../assets/fonts/FZBWKSJW--GB1-0.ttf');
+const FONT_FILE: unknown = require('../assets/fonts/FZBWKSJW--GB1-0.ttf');
 
 /** The font's address, absolute: the frame's page has no origin of its own to resolve against. */
 function fontUrl(): string {
-  const path = packagerAssetUrl(FONT_MODULE) ?? `/fonts/${THEME_FONT.default}.ttf`;
+  const path = builtInUrlOf(FONT_FILE) ?? `/fonts/${THEME_FONT.default}.ttf`;
   return path.startsWith('/') ? `${window.location.origin}${path}` : path;
 }
 
