@@ -75,7 +75,11 @@ export const ROUTE_REMAINS: RouteEntry[] = [
   entry('/detail/month', '每月之星'),
   entry('/detail/study', '志愿者手册'),
   entry('/detail/treasure', '藏品'),
-  entry('/detail/exhibition', '展览'),
+  entry(
+    '/detail/exhibition',
+    '展览',
+    lazyScene(() => import('./pages/Detail/Exhibition')),
+  ),
   entry('/detail/volunteer/readme', '申请志愿者'),
   entry('/detail/volunteer/application', '志愿者申请'),
   entry('/detail/volunteer/records', '志愿服务记录'),

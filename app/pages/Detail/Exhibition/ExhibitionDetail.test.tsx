@@ -1,0 +1,107 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { push } from '../../../navigation';
+import { startMuseumStub } from '../../../test-utils/serverStub';
+import ExhibitionDetail, { type ExhibitionDetailData } from './index';
+
+let mockBaseUrl = '';
+jest.mock('../../../baseUrl', () => ({
+  get BASE_URL() {
+    return mockBaseUrl;
+  },
+}));
+jest.mock('../../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
+// The web view's native module does not exist under jest.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false) },
+}));
+
+const node = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node;
+let stub: Awaited<ReturnType<typeof startMuseumStub>>;
+
+const FUTURE = new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString();
+const PAST = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
+
+const DETAIL: ExhibitionDetailData = {
+  title: '海上丝路',
+  address: '二层临展厅',
+  startTime: '2026-01-02T10:00:00+08:00',
+  endTime: FUTURE,
+  isForever: false,
+  images: ['http://pics/a.jpg', 'http://pics/b.jpg'],
+  content: '<p>一段介绍</p>',
+  collection: [{ id: 31, cover: 'http://pics/c31.jpg' }],
+};
+
+async function open(item: { id: number; isForever?: boolean }, detail: unknown) {
+  stub.answer({ '/user/getExhibitionDetail': detail });
+  render(<ExhibitionDetail item={item} />);
+}
+
+beforeAll(async () => {
+  globalThis.fetch = node.fetch;
+  stub = await startMuseumStub({});
+  mockBaseUrl = stub.url;
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.seen.length = 0;
+  (push as jest.Mock).mockClear();
+});
+
+describe('exhibition detail', () => {
+  it.each([
+    [{ id: 1 }, '展览'],
+    [{ id: 1, isForever: true }, '基本陈列'],
+    [{ id: 1, isForever: false }, '临时展览'],
+  ])('titles %j as %s before anything loads, and asks for its id', async (item, title) => {
+    await open(item, DETAIL);
+    expect(screen.getByText(title)).toBeTruthy();
+    await screen.findByText('海上丝路');
+    expect(stub.queries('/user/getExhibitionDetail')).toEqual([{ id: '1' }]);
+  });
+
+  it('shows the dates, the badge, the place and the treasure strip of a running exhibition', async () => {
+    await open({ id: 7 }, DETAIL);
+    await screen.findByText('海上丝路');
+    expect(screen.getByText(/^展览时间：2026\.01\.02—\d{4}\.\d{2}\.\d{2}$/)).toBeTruthy();
+    expect(screen.getByText('正在展出')).toBeTruthy();
+    expect(screen.getByText('二层临展厅')).toBeTruthy();
+    expect(screen.getByTestId('exhibition-banner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '展览藏品' }));
+    expect(push).toHaveBeenCalledWith('/detail/treasure', { item: DETAIL.collection?.[0] });
+  });
+
+  it.each([
+    ['ended', { endTime: PAST }, /—\d{4}/, false],
+    ['no end', { endTime: undefined }, /—未知$/, true],
+    ['no start', { startTime: undefined }, /^展览时间：未知—/, false],
+  ])('a temporary exhibition with %s', async (_n, patch, line, badge) => {
+    await open({ id: 7 }, { ...DETAIL, ...patch });
+    await screen.findByText('海上丝路');
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('正在展出') !== null).toBe(badge);
+  });
+
+  it('shows a permanent display without time line, badge, banner or an empty strip', async () => {
+    await open({ id: 2 }, { ...DETAIL, isForever: true, images: [], collection: [] });
+    await screen.findByText('海上丝路');
+    expect(screen.queryByText(/展览时间/)).toBeNull();
+    expect(screen.queryByText('正在展出')).toBeNull();
+    expect(screen.queryByText('展览藏品')).toBeNull();
+    expect(screen.queryByTestId('exhibition-banner')).toBeNull();
+  });
+
+  it('stays empty below the bar when the request fails', async () => {
+    await open({ id: 3, isForever: false }, undefined);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('临时展览')).toBeTruthy();
+    expect(screen.queryByText('二层临展厅')).toBeNull();
+  });
+});
