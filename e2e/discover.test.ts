@@ -11,6 +11,7 @@ import {
   callsTo,
   expectHtmlAtFullHeight,
   expectInView,
+  expectSeen,
   expectSelectedTab,
   formatDate,
   recordApi,
@@ -42,7 +43,7 @@ describe('the Discover tab', () => {
     assert.equal(new URL(request.url()).search, '', 'the front page takes no parameters');
     assert.equal(await request.headerValue('authorization'), 'Bearer null');
 
-    await shown(page, 'Kelvarin').first().waitFor();
+    await expectSeen(page, 'Kelvarin');
     const { route } = discovery;
     assert.ok(route && route.points.length > 0, 'the seed has no recommended route with stops');
     await page.getByText(`【${route.title} · ${route.duration}】`).first().waitFor();
@@ -112,8 +113,8 @@ describe('the Discover tab', () => {
     const request = await sent;
     assert.equal(new URL(request.url()).searchParams.get('id'), String(card.id));
 
-    await shown(page, exhibitionTitle(card)).first().waitFor();
-    await shown(page, detail.title).first().waitFor();
+    await expectSeen(page, exhibitionTitle(card));
+    await expectSeen(page, detail.title);
     if (detail.address) await shown(page, detail.address).first().waitFor();
     if (detail.isForever) {
       assert.equal(await shown(page, /^展览时间：/).count(), 0, 'a permanent display has no dates');
@@ -131,7 +132,7 @@ describe('the Discover tab', () => {
 
     await tapBack(page);
     await expectSelectedTab(page, '发现');
-    await shown(page, card.title).first().waitFor();
+    await expectSeen(page, card.title);
     await shot(page, 'discover-after-back');
     // Content screens load once: neither the front page nor the detail again.
     await page.waitForTimeout(500);

@@ -9,6 +9,7 @@ import {
   appSuite,
   apiResult,
   callsTo,
+  expectSeen,
   expectSelectedTab,
   formatDate,
   recordApi,
@@ -76,9 +77,9 @@ describe('the exhibition list', () => {
         ['isForever', 'true'],
       ],
     );
-    await shown(page, '基本陈列').first().waitFor();
-    await shown(page, '临时展览').first().waitFor();
-    await shown(page, forever[0].title).first().waitFor();
+    await expectSeen(page, '基本陈列');
+    await expectSeen(page, '临时展览');
+    await expectSeen(page, forever[0].title);
     await shot(page, 'exhibitions-permanent');
     await page.waitForTimeout(300);
     assert.equal(listCalls(calls, 'false').length, 0, 'temporary list asked for before its tab');
@@ -128,16 +129,14 @@ describe('the exhibition list', () => {
     const detailSent = waitForApi(page, '/user/getExhibitionDetail');
     await tap(row, 'the row of the second page');
     assert.equal(new URL((await detailSent).url()).searchParams.get('id'), String(target.id));
-    await shown(page, exhibitionTitle({ isForever: false }))
-      .first()
-      .waitFor();
-    await shown(page, detail.title).first().waitFor();
+    await expectSeen(page, exhibitionTitle({ isForever: false }));
+    await expectSeen(page, detail.title);
     await shot(page, 'exhibition-detail-from-list');
 
     // Back: the list as it was, without asking again.
     const before = callsTo(calls, LIST).length;
     await tapBack(page);
-    await shown(page, target.title).first().waitFor();
+    await expectSeen(page, target.title);
     await page.waitForTimeout(300);
     assert.equal(callsTo(calls, LIST).length, before);
   });
@@ -163,7 +162,7 @@ describe('the exhibition list', () => {
     await page.getByLabel('启动广告').click();
     assert.equal(new URL((await sent).url()).searchParams.get('id'), String(ad.exhibitionId));
     // Opened with only an id, the detail is titled plainly.
-    await shown(page, '展览').first().waitFor();
+    await expectSeen(page, '展览');
     await shot(page, 'exhibition-detail-from-advertisement');
     await tapBack(page);
     await expectSelectedTab(page, '发现');

@@ -7,6 +7,7 @@ import {
   appSuite,
   apiResult,
   callsTo,
+  expectSeen,
   expectSelectedTab,
   recordApi,
   scrollAt,
@@ -37,7 +38,7 @@ describe('a server that answers 500 once', () => {
     );
     await page.goto(app.server.url);
 
-    await page.getByText('服务器出错', { exact: true }).waitFor();
+    await expectSeen(page, '服务器出错');
     await shot(page, 'failure-splash-toast');
     // The splash screen stays and goes on counting down to the tab frame.
     assert.equal(await skipButton(page).count(), 1);
@@ -58,8 +59,8 @@ describe('a server that answers 500 once', () => {
       { times: 1 },
     );
     await startApp(page, app.server.url);
-    await shown(page, '服务器出错').waitFor();
-    await shown(page, 'Kelvarin').first().waitFor();
+    await expectSeen(page, '服务器出错');
+    await expectSeen(page, 'Kelvarin');
     await shot(page, 'failure-discover-toast');
     await page.waitForTimeout(500);
     for (const { exhibition } of discovery.exhibition) {

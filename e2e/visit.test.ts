@@ -10,6 +10,7 @@ import {
   callsTo,
   expectHtmlAtFullHeight,
   expectInView,
+  expectSeen,
   expectSelectedTab,
   formatDate,
   recordApi,
@@ -46,7 +47,7 @@ describe('the Visit tab', () => {
     const query = new URL(request.url()).searchParams;
     assert.deepEqual(Object.fromEntries(query), { page: '1', limit: '3' });
 
-    await shown(page, 'Kelvarin').first().waitFor();
+    await expectSeen(page, 'Kelvarin');
     for (const title of MENU) await shown(page, title).first().waitFor();
     await shown(page, '基本信息').waitFor();
     for (const item of news) {
@@ -94,8 +95,8 @@ describe('the Visit tab', () => {
     await tap(row, 'the news row');
     const request = await sent;
     assert.equal(new URL(request.url()).searchParams.get('id'), String(first.id));
-    await shown(page, 'Kelva资讯').first().waitFor();
-    await shown(page, article.title).first().waitFor();
+    await expectSeen(page, 'Kelva资讯');
+    await expectSeen(page, article.title);
     await shown(page, formatDate(article.createTime, PHONE_TIME_ZONE)).first().waitFor();
     assert.ok(article.content, 'the seeded article has no content');
     await expectHtmlAtFullHeight(page, article.content);
@@ -103,7 +104,7 @@ describe('the Visit tab', () => {
 
     await tapBack(page);
     await expectSelectedTab(page, '参观互动');
-    await shown(page, first.title).first().waitFor();
+    await expectSeen(page, first.title);
     await shown(page, '基本信息').waitFor();
     await page.waitForTimeout(300);
     assert.equal(callsTo(calls, '/user/getNewsList').length, 1);

@@ -264,3 +264,39 @@ export async function tap(locator: Locator, what: string): Promise<void> {
   await expectInView(locator, what);
   await locator.click();
 }
+
+/** Whether the element is on the screen now and not covered (no scrolling). */
+async function onScreen(locator: Locator): Promise<boolean> {
+  return locator
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return false;
+      if (r.x < -1 || r.y < -1 || r.right > window.innerWidth + 1) return false;
+      if (r.bottom > window.innerHeight + 1) return false;
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!hit && (el.contains(hit) || hit.contains(el));
+    })
+    .catch(() => false);
+}
+
+/**
+ * Waits until the visitor can see the text: some element showing exactly it
+ * lies on the screen and nothing covers it (a scene below the top one, or
+ * a row under an overlapping block, does not count).
+ */
+export async function expectSeen(
+  page: Page,
+  text: string | RegExp,
+  timeout = 10_000,
+): Promise<void> {
+  const all = page.getByText(text, { exact: typeof text === 'string' });
+  await waitUntil(
+    async () => {
+      const n = await all.count();
+      for (let i = 0; i < n; i++) if (await onScreen(all.nth(i))) return true;
+      return false;
+    },
+    `"${String(text)}" to be seen`,
+    timeout,
+  );
+}
