@@ -29,7 +29,6 @@ export interface Answer {
   code: number;
   error: string;
   // The payload differs per endpoint; tests read the fields they check.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   result: any;
 }
 
@@ -143,7 +142,7 @@ export async function upload(
   const res = await fetch(`${server.url}/file/upload/${kind}`, {
     method: 'POST',
     headers: { 'content-type': contentType },
-    body,
+    body: new Uint8Array(body),
   });
   return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
 }
