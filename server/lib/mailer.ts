@@ -18,13 +18,20 @@ export interface Mailer {
   describe(): string;
 }
 
-export class OutboxMailer implements Mailer {
-  private readonly transport = nodemailer.createTransport({
-    streamTransport: true,
-    buffer: true,
-    newline: 'unix',
-  });
+/** One header value on one line: no line breaks can sneak in further headers. */
+function headerValue(text: string): string {
+  return text.replace(/[\r\n]+/g, ' ');
+}
 
+function encodedWord(text: string): string {
+  return /^[\x20-\x7e]*$/.test(text) ? text : `=?UTF-8?B?${Buffer.from(text).toString('base64')}?=`;
+}
+
+/**
+ * Writes each message as an .eml file. The body stays readable UTF-8 text
+ * (8bit), so the verification code can be read with any text viewer.
+ */
+export class OutboxMailer implements Mailer {
   constructor(
     private readonly dir: string,
     private readonly from: string,
@@ -32,16 +39,29 @@ export class OutboxMailer implements Mailer {
   ) {}
 
   async send(message: MailMessage): Promise<void> {
-    const info = await this.transport.sendMail({ from: this.from, ...message });
-    const raw = (info as unknown as { message: Buffer }).message;
+    const date = new Date(this.now());
+    const id = crypto.randomBytes(8).toString('hex');
+    const fromMatch = /^(.*?)\s*<([^>]+)>$/.exec(this.from);
+    const from = fromMatch ? `${encodedWord(fromMatch[1])} <${fromMatch[2]}>` : this.from;
+    const raw = [
+      `From: ${headerValue(from)}`,
+      `To: ${headerValue(message.to)}`,
+      `Subject: ${headerValue(encodedWord(message.subject))}`,
+      `Date: ${date.toUTCString()}`,
+      `Message-ID: <${id}@kelvarin.outbox>`,
+      'MIME-Version: 1.0',
+      'Content-Type: text/plain; charset=utf-8',
+      'Content-Transfer-Encoding: 8bit',
+      '',
+      message.text,
+      '',
+    ].join('\r\n');
     await fs.mkdir(this.dir, { recursive: true });
-    const stamp = new Date(this.now()).toISOString().replace(/[:.]/g, '-');
+    const stamp = date.toISOString().replace(/[:.]/g, '-');
     const safeTo = message.to.replace(/[^A-Za-z0-9@._-]/g, '_');
-    const file = path.join(
-      this.dir,
-      `${stamp}-${safeTo}-${crypto.randomBytes(3).toString('hex')}.eml`,
-    );
-    await fs.writeFile(file, raw, { mode: 0o600 });
+    await fs.writeFile(path.join(this.dir, `${stamp}-${safeTo}-${id.slice(0, 6)}.eml`), raw, {
+      mode: 0o600,
+    });
   }
 
   describe(): string {
