@@ -189,6 +189,12 @@ export async function buildApp(
       prefix: '/',
       decorateReply: false,
       index: ['index.html'],
+      // The app's HTML pages run in a sandboxed frame with no origin of its
+      // own; the app font is the one asset they load, so fonts may be read
+      // from any origin.
+      setHeaders: (res, filePath) => {
+        if (/\.(?:ttf|otf|woff2?)$/.test(filePath)) res.header('Access-Control-Allow-Origin', '*');
+      },
     });
   } else {
     app.get('/', async (_request, reply) =>
