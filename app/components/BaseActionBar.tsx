@@ -111,7 +111,8 @@ export default function BaseActionBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%', zIndex: 999 },
-  background: { flex: 1, justifyContent: 'flex-end' },
+  // Clips the hidden buttons, which stand just outside the bar.
+  background: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   row: {
     height: actionBarHeight,
     paddingHorizontal: 20,

@@ -76,8 +76,9 @@ describe('HtmlView on the web', () => {
 
 describe('the page height script', () => {
   // Loads the built page into a frame of this window and collects what it
-  // posts to the frame's parent and to the phone's web view bridge.
-  async function loadPage(withBridge: boolean) {
+  // posts to the frame's parent and to the phone's web view bridge. jsdom
+  // lays nothing out, so the page's height is whatever `layout.height` says.
+  async function loadPage(withBridge: boolean, layout = { height: 640 }) {
     const holder = document.createElement('iframe');
     document.body.appendChild(holder);
     const toParent: unknown[] = [];
@@ -85,31 +86,50 @@ describe('the page height script', () => {
     const spy = jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
       toParent.push(data);
     });
+    const frameWindow = holder.contentWindow as Window & typeof globalThis;
     if (withBridge) {
-      Object.assign(holder.contentWindow!, {
+      Object.assign(frameWindow, {
         ReactNativeWebView: { postMessage: (text: string) => toBridge.push(text) },
       });
     }
     const page = holder.contentDocument!;
     page.open();
+    Object.defineProperty(frameWindow.HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get: () => layout.height,
+    });
     page.write(buildHtmlDocument('<p>正文</p>', { fontUrl: 'https://museum.test/f.ttf' }));
     page.close();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    spy.mockRestore();
-    return { toParent, toBridge };
+    const resize = async (height: number) => {
+      layout.height = height;
+      frameWindow.dispatchEvent(new frameWindow.Event('resize'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    return { toParent, toBridge, resize, done: () => spy.mockRestore() };
   }
 
   it('posts one height to the page holding the frame once the document has loaded', async () => {
-    const { toParent, toBridge } = await loadPage(false);
-    expect(toParent).toHaveLength(1);
-    expect(toParent[0]).toMatch(/^\d+$/);
+    const { toParent, toBridge, resize, done } = await loadPage(false);
+    await resize(700);
+    done();
+    expect(toParent).toEqual(['640']);
     expect(toBridge).toEqual([]);
   });
 
   it("posts it to the phone's web view bridge instead when there is one", async () => {
-    const { toParent, toBridge } = await loadPage(true);
-    expect(toBridge).toHaveLength(1);
-    expect(toBridge[0]).toMatch(/^\d+$/);
+    const { toParent, toBridge, done } = await loadPage(true);
+    done();
+    expect(toBridge).toEqual(['640']);
     expect(toParent).toEqual([]);
+  });
+
+  it('waits for its first real size when it loaded before its frame was laid out', async () => {
+    const { toParent, resize, done } = await loadPage(false, { height: 0 });
+    expect(toParent).toEqual([]);
+    await resize(812);
+    await resize(900);
+    done();
+    expect(toParent).toEqual(['812']);
   });
 });

@@ -19,15 +19,26 @@ export type HtmlDocumentOptions = {
 
 // Posts the height of the rendered page once it has loaded: to the app's
 // web view bridge when there is one, else to the page that holds the frame.
+// A page that loads while its frame is not laid out yet (a scene still being
+// pushed) measures 0; it then waits for its first real size and posts that.
 const HEIGHT_SCRIPT = `(function () {
-  function post() {
+  var posted = false;
+  function measure() {
     var root = document.documentElement;
     var body = document.body;
-    var height = Math.max(root.clientHeight, root.scrollHeight, body.clientHeight, body.scrollHeight);
+    return Math.max(root.clientHeight, root.scrollHeight, body.clientHeight, body.scrollHeight);
+  }
+  function post() {
+    if (posted || !document.body) return;
+    var height = measure();
+    if (height <= 0) return;
+    posted = true;
+    window.removeEventListener('resize', post);
     var text = String(height);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
   }
+  window.addEventListener('resize', post);
   if (document.readyState === 'complete' && document.body) post();
   else window.addEventListener('load', post);
 })();`;
