@@ -104,7 +104,8 @@ export function deleteTeamApplication(id: number | string) {
 
 export type VolunteerApplication = {
   realname: string;
-  sex: string;
+  /** 0 female, 1 male. */
+  sex: number;
   birthday: string;
   workUnit: string;
   mobile: string;
