@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 // The key-value store and the secret store have no native side under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
