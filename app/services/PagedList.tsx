@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -87,6 +88,20 @@ export function usePagedList<T>(
   return { ...state, fetchFirstPage, fetchMore };
 }
 
+type RowProps<T> = { info: ListRenderItemInfo<T>; renderItem: ListRenderItem<T> };
+
+// A loaded row is drawn again only when its item or the row renderer
+// changes, not each time another page is appended.
+const Row = memo(
+  function Row<T>({ info, renderItem }: RowProps<T>) {
+    return <>{renderItem(info)}</>;
+  },
+  (before, after) =>
+    before.info.item === after.info.item &&
+    before.info.index === after.info.index &&
+    before.renderItem === after.renderItem,
+) as <T>(props: RowProps<T>) => React.ReactElement;
+
 type Props<T> = {
   fetchData: (query: PageQuery) => Promise<Answer<unknown>>;
   defaultLimit?: number;
@@ -108,6 +123,11 @@ export default function PagedList<T>({
   const { list, refreshing, dirty, isMore, fetchFirstPage, fetchMore } = usePagedList<T>(
     fetchData,
     defaultLimit,
+  );
+
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<T>) => <Row info={info} renderItem={renderItem} />,
+    [renderItem],
   );
 
   const onRefresh = useCallback(() => {
@@ -132,7 +152,7 @@ export default function PagedList<T>({
   return (
     <FlatList
       data={list}
-      renderItem={renderItem}
+      renderItem={renderRow}
       keyExtractor={keyExtractor}
       contentContainerStyle={[styles.content, styleWrapper]}
       refreshControl={

@@ -181,6 +181,33 @@ describe('paged list', () => {
   });
 });
 
+describe('paged list rows', () => {
+  it('draws a loaded row once, not again when the next page is appended', async () => {
+    const draws = new Map<string, number>();
+    function Row({ id }: { id: string }) {
+      draws.set(id, (draws.get(id) ?? 0) + 1);
+      return <Text>{`条目${id}`}</Text>;
+    }
+    const renderItem = ({ item }: { item: { id: string } }) => <Row id={item.id} />;
+    const fetchData = jest
+      .fn()
+      .mockResolvedValueOnce(ok(items(0, 3)))
+      .mockResolvedValueOnce(ok(items(3, 2)));
+    render(
+      <PagedList<{ id: string }>
+        fetchData={fetchData}
+        defaultLimit={3}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.id}
+      />,
+    );
+    await screen.findByText('条目2');
+    fireEvent.press(screen.getByText('点击加载更多'));
+    await screen.findByText('条目4');
+    expect(Object.fromEntries(draws)).toEqual({ 0: 1, 1: 1, 2: 1, 3: 1, 4: 1 });
+  });
+});
+
 describe('end-of-list footer', () => {
   it.each([
     [{ loading: true, isMore: true }, '加载中...', false],
