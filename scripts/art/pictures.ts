@@ -648,13 +648,14 @@ function discover(): Picture[] {
       w: 375,
       h: 220,
       draw: () => {
-        const g = backdrop('bgs', 375, 220, 'navy', 91, { clouds: 4 });
+        // Light, so that the spots' black distance texts stay readable.
+        const g = backdrop('bgs', 375, 220, 'bluePaper', 91, { clouds: 4 });
         return join(
           g,
           svg(
-            mountains(375, 60, 190, ['#233F70', '#1B335F'], 13) +
-              pagoda(330, 200, 70, '#172C55') +
-              `<rect y="198" width="375" height="22" fill="#162A52"/>`,
+            mountains(375, 60, 190, ['#D3DDEC', '#C2D0E5'], 13) +
+              pagoda(330, 200, 70, '#AFC0DA') +
+              `<rect y="198" width="375" height="22" fill="#E3EAF5"/>`,
           ),
         );
       },
