@@ -8,6 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { loadSettings, REPO_ROOT, type Settings } from './config';
 import { openDatabase, isEmpty, type DB } from './db';
 import type { AppContext } from './lib/context';
+import { AnswerCache } from './lib/answers';
 import { createMailer, type Mailer } from './lib/mailer';
 import { HttpError, MESSAGES, Refusal } from './lib/envelope';
 import { seedDatabase } from './seed';
@@ -72,7 +73,13 @@ export async function buildApp(
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openDatabase(settings.dbFile);
   if (opts.seed !== false && isEmpty(db)) seedDatabase(db, now(), settings.utcOffsetMinutes);
-  const ctx: AppContext = { db, settings, now, mailer: opts.mailer ?? createMailer(settings, now) };
+  const ctx: AppContext = {
+    db,
+    settings,
+    now,
+    mailer: opts.mailer ?? createMailer(settings, now),
+    answers: new AnswerCache(db),
+  };
 
   const app = Fastify({
     bodyLimit: settings.bodyMaxBytes,

@@ -6,6 +6,31 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
+// Statements prepared once per connection, keyed by their SQL text. The routes
+// run the same few dozen queries over and over; preparing one costs more than
+// running it. Callers must not switch a shared statement's mode (pluck, raw,
+// expand): the next caller would get rows in that shape too.
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/**
+ * The prepared statement of `sql` on `db`, prepared on first use. `sql` comes
+ * from a fixed set of texts, values go in as parameters: every distinct text
+ * stays in the cache for the connection's lifetime.
+ */
+export function statement(db: DB, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let stmt = cache.get(sql);
+  if (!stmt) {
+    stmt = db.prepare(sql);
+    cache.set(sql, stmt);
+  }
+  return stmt;
+}
+
 // Each entry moves the schema one version up; never edit an entry that has shipped.
 const MIGRATIONS: string[] = [
   `

@@ -3,6 +3,7 @@
 // "Bearer null" or "Bearer " when logged out, which count as no token.
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { statement } from '../db';
 import type { AppContext } from './context';
 import { HttpError, MESSAGES } from './envelope';
 
@@ -35,22 +36,20 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function createSession(ctx: AppContext, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
   const now = ctx.now();
-  ctx.db
-    .prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(hashToken(token), userId, now, now + ctx.settings.tokenTtlDays * 86_400_000);
+  statement(
+    ctx.db,
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), userId, now, now + ctx.settings.tokenTtlDays * 86_400_000);
   return token;
 }
 
 export function userForToken(ctx: AppContext, token: string | undefined): UserRow | null {
   if (!token || token.length > 200) return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT u.id, u.email, u.nickname, u.avatar FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(hashToken(token), ctx.now()) as UserRow | undefined;
+  const row = statement(
+    ctx.db,
+    `SELECT u.id, u.email, u.nickname, u.avatar FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+  ).get(hashToken(token), ctx.now()) as UserRow | undefined;
   return row ?? null;
 }
 

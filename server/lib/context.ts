@@ -1,8 +1,10 @@
-// What every route module gets: the database, the settings, the clock and the mailer.
+// What every route module gets: the database, the settings, the clock, the mailer
+// and the cache of public answers.
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db';
 import type { Settings } from '../config';
 import type { Mailer } from './mailer';
+import type { AnswerCache } from './answers';
 import { requestOrigin } from './urls';
 
 export interface AppContext {
@@ -11,6 +13,8 @@ export interface AppContext {
   /** Milliseconds since 1970; injectable so tests can move the clock. */
   now: () => number;
   mailer: Mailer;
+  /** Answers of the public content routes; see answers.ts. */
+  answers: AnswerCache;
 }
 
 export function originOf(ctx: AppContext, request: FastifyRequest): string {

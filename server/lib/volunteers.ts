@@ -1,6 +1,6 @@
 // Shared facts of the volunteer programme: application states, the option
 // lists of the application form, and the lookup of a user's volunteer row.
-import type { DB } from '../db';
+import { statement, type DB } from '../db';
 
 /** Under review. */
 export const APPLICATION_PENDING = 0;
@@ -47,9 +47,8 @@ export interface VolunteerRow {
 }
 
 export function volunteerOf(db: DB, userId: number): VolunteerRow | undefined {
-  return db
-    .prepare(
-      'SELECT user_id, application_id, realname, photo, is_active FROM volunteers WHERE user_id = ?',
-    )
-    .get(userId) as VolunteerRow | undefined;
+  return statement(
+    db,
+    'SELECT user_id, application_id, realname, photo, is_active FROM volunteers WHERE user_id = ?',
+  ).get(userId) as VolunteerRow | undefined;
 }

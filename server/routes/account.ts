@@ -1,6 +1,7 @@
 // Accounts: verification codes by e-mail, registration and login.
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
@@ -54,43 +55,46 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
       // Check the limits and record the code in one step, so two requests at once cannot both pass.
       const id = db.transaction(() => {
-        if (scene === 'register' && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+        if (
+          scene === 'register' &&
+          statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email)
+        ) {
           refuse(400, '该邮箱已注册，请直接登录');
         }
-        const last = db
-          .prepare(
-            'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
-          )
-          .get(email) as { created_at: number } | undefined;
+        const last = statement(
+          db,
+          'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
+        ).get(email) as { created_at: number } | undefined;
         if (last && now - last.created_at < settings.captchaIntervalSeconds * 1000) {
           const wait = Math.ceil(
             (settings.captchaIntervalSeconds * 1000 - (now - last.created_at)) / 1000,
           );
           refuse(429, `验证码发送过于频繁，请${wait}秒后再试`);
         }
-        const perEmail = db
-          .prepare('SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?')
-          .get(email, now - HOUR) as { n: number };
+        const perEmail = statement(
+          db,
+          'SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?',
+        ).get(email, now - HOUR) as { n: number };
         if (perEmail.n >= settings.captchaPerEmailPerHour)
           refuse(429, '该邮箱获取验证码次数过多，请一小时后再试');
-        const perClient = db
-          .prepare('SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?')
-          .get(client, now - HOUR) as { n: number };
+        const perClient = statement(
+          db,
+          'SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?',
+        ).get(client, now - HOUR) as { n: number };
         if (perClient.n >= settings.captchaPerClientPerHour)
           refuse(429, '获取验证码次数过多，请稍后再试');
-        return db
-          .prepare(
-            `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            email,
-            scene,
-            codeHash(email, scene, code),
-            client,
-            now,
-            now + settings.captchaTtlSeconds * 1000,
-          ).lastInsertRowid;
+        return statement(
+          db,
+          `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(
+          email,
+          scene,
+          codeHash(email, scene, code),
+          client,
+          now,
+          now + settings.captchaTtlSeconds * 1000,
+        ).lastInsertRowid;
       })();
 
       const minutes = Math.round(settings.captchaTtlSeconds / 60);
@@ -104,7 +108,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
         });
       } catch (err) {
         // The code never reached the user: forget it so that it does not count against the limits.
-        db.prepare('DELETE FROM captchas WHERE id = ?').run(id);
+        statement(db, 'DELETE FROM captchas WHERE id = ?').run(id);
         request.log.error({ err: (err as Error).message }, 'verification mail not sent');
         refuse(500, '验证码发送失败，请稍后再试');
       }
@@ -137,18 +141,17 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
       if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
       if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
-      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
+      if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
         refuse(400, '该邮箱已注册，请直接登录');
       const passwordHash = await hashPassword(passwd);
       const now = ctx.now();
 
       const outcome = db.transaction((): { userId: number } | { error: string } => {
-        const row = db
-          .prepare(
-            `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
-             WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
-          )
-          .get(email) as CaptchaRow | undefined;
+        const row = statement(
+          db,
+          `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
+           WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
+        ).get(email) as CaptchaRow | undefined;
         if (
           !row ||
           row.used_at !== null ||
@@ -160,18 +163,17 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
         const expected = Buffer.from(row.code_hash, 'hex');
         const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
         if (!crypto.timingSafeEqual(expected, given)) {
-          db.prepare('UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+          statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
           return { error: '验证码错误' };
         }
-        if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
+        if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
           return { error: '该邮箱已注册，请直接登录' };
-        db.prepare('UPDATE captchas SET used_at = ? WHERE id = ?').run(now, row.id);
+        statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(now, row.id);
         const nickname = email.split('@')[0].slice(0, 32);
-        const info = db
-          .prepare(
-            'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(email, passwordHash, nickname, '', now);
+        const info = statement(
+          db,
+          'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(email, passwordHash, nickname, '', now);
         return { userId: Number(info.lastInsertRowid) };
       })();
       if ('error' in outcome) refuse(400, outcome.error);
@@ -186,9 +188,10 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const { email, passwd } = request.body;
-      const user = db
-        .prepare('SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?')
-        .get(email) as
+      const user = statement(
+        db,
+        'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
+      ).get(email) as
         { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
       if (!user || !(await verifyPassword(passwd, user.password_hash)))
         refuse(400, '邮箱或密码错误');

@@ -1,15 +1,24 @@
 // Public museum content: front page, exhibitions, treasures, articles, routes,
 // basic information and the start-up advertisement. These answer with or
 // without a token.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import { statement } from '../db';
+import { publicGet } from '../lib/answers';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
 import { absolute, absoluteHtml } from '../lib/urls';
 import { isoOrUndefined, iso } from '../lib/time';
-import { idQuery, offset, pageProps, pageQuery, type Paging } from './schemas';
+import { envelopeOf, idQuery, listOf, offset, pageProps, pageQuery, type Paging } from './schemas';
 
-interface ExhibitionRow {
+// The columns each shape reads, so that lists do not load the long texts.
+const EXHIBITION_SUMMARY = 'id, title, cover, is_forever, start_time, end_time, address';
+const EXHIBITION_DETAIL = `${EXHIBITION_SUMMARY}, content, images`;
+const COLLECTION_SUMMARY = 'id, title, cover, cover_width, cover_height';
+const COLLECTION_DETAIL = `${COLLECTION_SUMMARY}, period, size, content, video, audio`;
+const NEWS_SUMMARY = 'id, title, cover, cate_name, create_time';
+
+interface ExhibitionSummaryRow {
   id: number;
   title: string;
   cover: string;
@@ -17,16 +26,22 @@ interface ExhibitionRow {
   start_time: number | null;
   end_time: number | null;
   address: string;
+}
+
+interface ExhibitionRow extends ExhibitionSummaryRow {
   content: string;
   images: string;
 }
 
-interface CollectionRow {
+interface CollectionSummaryRow {
   id: number;
   title: string;
   cover: string;
   cover_width: number;
   cover_height: number;
+}
+
+interface CollectionRow extends CollectionSummaryRow {
   period: string;
   size: string;
   content: string;
@@ -34,13 +49,16 @@ interface CollectionRow {
   audio: string;
 }
 
-interface NewsRow {
+interface NewsSummaryRow {
   id: number;
   title: string;
   cover: string;
   cate_name: string;
-  content: string;
   create_time: number;
+}
+
+interface NewsRow extends NewsSummaryRow {
+  content: string;
 }
 
 interface RouteRow {
@@ -58,7 +76,40 @@ interface PointRow {
   exhibition_id: number | null;
 }
 
-export function exhibitionSummary(origin: string, r: ExhibitionRow) {
+// Shapes of the list answers, for Fastify's serialiser. A field missing here
+// is dropped from the answer: keep them in step with the functions below.
+const str = { type: 'string' } as const;
+const int = { type: 'integer' } as const;
+
+const EXHIBITION_SUMMARY_OUT = {
+  type: 'object',
+  properties: {
+    id: int,
+    title: str,
+    cover: str,
+    isForever: { type: 'boolean' },
+    startTime: str,
+    endTime: str,
+    address: str,
+  },
+} as const;
+
+const COLLECTION_SUMMARY_OUT = {
+  type: 'object',
+  properties: { id: int, title: str, cover: str, coverWidth: int, coverHeight: int },
+} as const;
+
+const NEWS_SUMMARY_OUT = {
+  type: 'object',
+  properties: { id: int, title: str, cover: str, cateName: str, createTime: str },
+} as const;
+
+const ROUTE_SUMMARY_OUT = {
+  type: 'object',
+  properties: { id: int, title: str, cover: str, duration: str },
+} as const;
+
+export function exhibitionSummary(origin: string, r: ExhibitionSummaryRow) {
   return {
     id: r.id,
     title: r.title,
@@ -70,7 +121,7 @@ export function exhibitionSummary(origin: string, r: ExhibitionRow) {
   };
 }
 
-export function collectionSummary(origin: string, r: CollectionRow) {
+export function collectionSummary(origin: string, r: CollectionSummaryRow) {
   return {
     id: r.id,
     title: r.title,
@@ -91,7 +142,7 @@ export function collectionDetail(origin: string, r: CollectionRow) {
   };
 }
 
-function newsSummary(origin: string, r: NewsRow) {
+function newsSummary(origin: string, r: NewsSummaryRow) {
   return {
     id: r.id,
     title: r.title,
@@ -108,14 +159,18 @@ function routeSummary(origin: string, r: RouteRow) {
 export default function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const origin = (request: FastifyRequest) => originOf(ctx, request);
+  const route = <Q = unknown>(
+    url: string,
+    schema: FastifySchema,
+    handler: (request: FastifyRequest<{ Querystring: Q }>) => Promise<unknown>,
+  ) => publicGet<Q>(app, ctx, url, schema, handler);
 
   const points = (origin: string, routeId: number) =>
     (
-      db
-        .prepare(
-          'SELECT id, title, cover, duration, exhibition_id FROM route_points WHERE route_id = ? ORDER BY sort, id',
-        )
-        .all(routeId) as PointRow[]
+      statement(
+        db,
+        'SELECT id, title, cover, duration, exhibition_id FROM route_points WHERE route_id = ? ORDER BY sort, id',
+      ).all(routeId) as PointRow[]
     ).map((p) => ({
       id: p.id,
       title: p.title,
@@ -129,181 +184,181 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     points: points(origin, r.id),
   });
 
-  app.get(
-    '/user/getDiscovery',
-    { schema: { querystring: { type: 'object' } } },
-    async (request) => {
-      const o = origin(request);
-      const route = db
-        .prepare(
-          'SELECT id, title, cover, duration FROM routes ORDER BY recommended DESC, sort, id LIMIT 1',
-        )
-        .get() as RouteRow | undefined;
-      const exhibitions = db
-        .prepare('SELECT * FROM exhibitions WHERE featured = 1 ORDER BY sort, id LIMIT 8')
-        .all() as ExhibitionRow[];
-      const collections = db
-        .prepare('SELECT * FROM collections WHERE featured = 1 ORDER BY sort, id LIMIT 10')
-        .all() as CollectionRow[];
-      const spots = db
-        .prepare('SELECT id, title, cover, map, distance FROM surroundings ORDER BY sort, id')
-        .all() as { id: number; title: string; cover: string; map: string; distance: string }[];
-      return ok({
-        route: route ? routeDetail(o, route) : null,
-        exhibition: exhibitions.map((e) => ({ id: e.id, exhibition: exhibitionSummary(o, e) })),
-        collection: collections.map((c) => ({ id: c.id, collection: collectionDetail(o, c) })),
-        mapSurround: spots.map((s) => ({
-          id: s.id,
-          title: s.title,
-          cover: absolute(o, s.cover),
-          map: absolute(o, s.map),
-          distance: s.distance,
-        })),
-      });
-    },
-  );
+  route('/user/getDiscovery', { querystring: { type: 'object' } }, async (request) => {
+    const o = origin(request);
+    const recommended = statement(
+      db,
+      'SELECT id, title, cover, duration FROM routes ORDER BY recommended DESC, sort, id LIMIT 1',
+    ).get() as RouteRow | undefined;
+    const exhibitions = statement(
+      db,
+      `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE featured = 1 ORDER BY sort, id LIMIT 8`,
+    ).all() as ExhibitionSummaryRow[];
+    const collections = statement(
+      db,
+      `SELECT ${COLLECTION_DETAIL} FROM collections WHERE featured = 1 ORDER BY sort, id LIMIT 10`,
+    ).all() as CollectionRow[];
+    const spots = statement(
+      db,
+      'SELECT id, title, cover, map, distance FROM surroundings ORDER BY sort, id',
+    ).all() as { id: number; title: string; cover: string; map: string; distance: string }[];
+    return ok({
+      route: recommended ? routeDetail(o, recommended) : null,
+      exhibition: exhibitions.map((e) => ({ id: e.id, exhibition: exhibitionSummary(o, e) })),
+      collection: collections.map((c) => ({ id: c.id, collection: collectionDetail(o, c) })),
+      mapSurround: spots.map((s) => ({
+        id: s.id,
+        title: s.title,
+        cover: absolute(o, s.cover),
+        map: absolute(o, s.map),
+        distance: s.distance,
+      })),
+    });
+  });
 
-  app.get<{ Querystring: Paging & { isForever?: boolean } }>(
+  route<Paging & { isForever?: boolean }>(
     '/user/getExhibitionList',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...pageProps, isForever: { type: 'boolean' } },
-        },
+      querystring: {
+        type: 'object',
+        properties: { ...pageProps, isForever: { type: 'boolean' } },
       },
+      response: envelopeOf(listOf(EXHIBITION_SUMMARY_OUT)),
     },
     async (request) => {
       const { isForever } = request.query;
-      const where = isForever === undefined ? '' : 'WHERE is_forever = ?';
-      const args: unknown[] = isForever === undefined ? [] : [isForever ? 1 : 0];
-      const order = isForever
-        ? 'sort, id'
-        : 'is_forever DESC, COALESCE(start_time, 0) DESC, id DESC';
-      const rows = db
-        .prepare(`SELECT * FROM exhibitions ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(...args, request.query.limit, offset(request.query)) as ExhibitionRow[];
-      return ok(rows.map((r) => exhibitionSummary(origin(request), r)));
-    },
-  );
-
-  app.get<{ Querystring: { id: number } }>(
-    '/user/getExhibitionDetail',
-    { schema: { querystring: idQuery } },
-    async (request) => {
+      const sql =
+        isForever === undefined
+          ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions
+             ORDER BY is_forever DESC, COALESCE(start_time, 0) DESC, id DESC LIMIT ? OFFSET ?`
+          : isForever
+            ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 1
+               ORDER BY sort, id LIMIT ? OFFSET ?`
+            : `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 0
+               ORDER BY COALESCE(start_time, 0) DESC, id DESC LIMIT ? OFFSET ?`;
+      const rows = statement(db, sql).all(
+        request.query.limit,
+        offset(request.query),
+      ) as ExhibitionSummaryRow[];
       const o = origin(request);
-      const row = db.prepare('SELECT * FROM exhibitions WHERE id = ?').get(request.query.id) as
-        ExhibitionRow | undefined;
-      if (!row) refuse(404, '展览不存在');
-      const items = db
-        .prepare(
-          `SELECT c.* FROM exhibition_collections ec JOIN collections c ON c.id = ec.collection_id
-           WHERE ec.exhibition_id = ? ORDER BY ec.sort, c.id`,
-        )
-        .all(row.id) as CollectionRow[];
-      return ok({
-        ...exhibitionSummary(o, row),
-        images: (JSON.parse(row.images) as string[]).map((i) => absolute(o, i)),
-        content: absoluteHtml(o, row.content),
-        collection: items.map((c) => collectionSummary(o, c)),
-      });
+      return ok(rows.map((r) => exhibitionSummary(o, r)));
     },
   );
 
-  app.get<{ Querystring: Paging }>(
+  route<{ id: number }>('/user/getExhibitionDetail', { querystring: idQuery }, async (request) => {
+    const o = origin(request);
+    const row = statement(db, `SELECT ${EXHIBITION_DETAIL} FROM exhibitions WHERE id = ?`).get(
+      request.query.id,
+    ) as ExhibitionRow | undefined;
+    if (!row) refuse(404, '展览不存在');
+    const items = statement(
+      db,
+      `SELECT c.id, c.title, c.cover, c.cover_width, c.cover_height
+         FROM exhibition_collections ec JOIN collections c ON c.id = ec.collection_id
+         WHERE ec.exhibition_id = ? ORDER BY ec.sort, c.id`,
+    ).all(row.id) as CollectionSummaryRow[];
+    return ok({
+      ...exhibitionSummary(o, row),
+      images: (JSON.parse(row.images) as string[]).map((i) => absolute(o, i)),
+      content: absoluteHtml(o, row.content),
+      collection: items.map((c) => collectionSummary(o, c)),
+    });
+  });
+
+  route<Paging>(
     '/user/getCollectionList',
-    { schema: { querystring: pageQuery } },
+    { querystring: pageQuery, response: envelopeOf(listOf(COLLECTION_SUMMARY_OUT)) },
     async (request) => {
-      const rows = db
-        .prepare('SELECT * FROM collections ORDER BY sort, id LIMIT ? OFFSET ?')
-        .all(request.query.limit, offset(request.query)) as CollectionRow[];
-      return ok(rows.map((r) => collectionSummary(origin(request), r)));
+      const rows = statement(
+        db,
+        `SELECT ${COLLECTION_SUMMARY} FROM collections ORDER BY sort, id LIMIT ? OFFSET ?`,
+      ).all(request.query.limit, offset(request.query)) as CollectionSummaryRow[];
+      const o = origin(request);
+      return ok(rows.map((r) => collectionSummary(o, r)));
     },
   );
 
-  app.get<{ Querystring: { id: number } }>(
-    '/user/getCollectionDetail',
-    { schema: { querystring: idQuery } },
-    async (request) => {
-      const row = db.prepare('SELECT * FROM collections WHERE id = ?').get(request.query.id) as
-        CollectionRow | undefined;
-      if (!row) refuse(404, '藏品不存在');
-      return ok(collectionDetail(origin(request), row));
-    },
-  );
+  route<{ id: number }>('/user/getCollectionDetail', { querystring: idQuery }, async (request) => {
+    const row = statement(db, `SELECT ${COLLECTION_DETAIL} FROM collections WHERE id = ?`).get(
+      request.query.id,
+    ) as CollectionRow | undefined;
+    if (!row) refuse(404, '藏品不存在');
+    return ok(collectionDetail(origin(request), row));
+  });
 
-  app.get<{ Querystring: Paging & { cateName?: string } }>(
+  route<Paging & { cateName?: string }>(
     '/user/getNewsList',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...pageProps, cateName: { type: 'string', maxLength: 32 } },
-        },
+      querystring: {
+        type: 'object',
+        properties: { ...pageProps, cateName: { type: 'string', maxLength: 32 } },
       },
+      response: envelopeOf(listOf(NEWS_SUMMARY_OUT)),
     },
     async (request) => {
       const { cateName } = request.query;
-      const where = cateName ? 'WHERE cate_name = ?' : '';
-      const args: unknown[] = cateName ? [cateName] : [];
-      const rows = db
-        .prepare(`SELECT * FROM news ${where} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, request.query.limit, offset(request.query)) as NewsRow[];
-      return ok(rows.map((r) => newsSummary(origin(request), r)));
-    },
-  );
-
-  app.get<{ Querystring: { id: number } }>(
-    '/user/getNewsDetail',
-    { schema: { querystring: idQuery } },
-    async (request) => {
+      const rows = (
+        cateName
+          ? statement(
+              db,
+              `SELECT ${NEWS_SUMMARY} FROM news WHERE cate_name = ?
+               ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+            ).all(cateName, request.query.limit, offset(request.query))
+          : statement(
+              db,
+              `SELECT ${NEWS_SUMMARY} FROM news ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+            ).all(request.query.limit, offset(request.query))
+      ) as NewsSummaryRow[];
       const o = origin(request);
-      const row = db.prepare('SELECT * FROM news WHERE id = ?').get(request.query.id) as
-        NewsRow | undefined;
-      if (!row) refuse(404, '文章不存在');
-      return ok({ ...newsSummary(o, row), content: absoluteHtml(o, row.content) });
+      return ok(rows.map((r) => newsSummary(o, r)));
     },
   );
 
-  app.get<{ Querystring: Paging }>(
+  route<{ id: number }>('/user/getNewsDetail', { querystring: idQuery }, async (request) => {
+    const o = origin(request);
+    const row = statement(db, `SELECT ${NEWS_SUMMARY}, content FROM news WHERE id = ?`).get(
+      request.query.id,
+    ) as NewsRow | undefined;
+    if (!row) refuse(404, '文章不存在');
+    return ok({ ...newsSummary(o, row), content: absoluteHtml(o, row.content) });
+  });
+
+  route<Paging>(
     '/user/getRouteList',
-    { schema: { querystring: pageQuery } },
+    { querystring: pageQuery, response: envelopeOf(listOf(ROUTE_SUMMARY_OUT)) },
     async (request) => {
-      const rows = db
-        .prepare('SELECT id, title, cover, duration FROM routes ORDER BY sort, id LIMIT ? OFFSET ?')
-        .all(request.query.limit, offset(request.query)) as RouteRow[];
-      return ok(rows.map((r) => routeSummary(origin(request), r)));
+      const rows = statement(
+        db,
+        'SELECT id, title, cover, duration FROM routes ORDER BY sort, id LIMIT ? OFFSET ?',
+      ).all(request.query.limit, offset(request.query)) as RouteRow[];
+      const o = origin(request);
+      return ok(rows.map((r) => routeSummary(o, r)));
     },
   );
 
-  app.get<{ Querystring: { id: number } }>(
-    '/user/getRouteDetail',
-    { schema: { querystring: idQuery } },
-    async (request) => {
-      const row = db
-        .prepare('SELECT id, title, cover, duration FROM routes WHERE id = ?')
-        .get(request.query.id) as RouteRow | undefined;
-      if (!row) refuse(404, '线路不存在');
-      return ok(routeDetail(origin(request), row));
-    },
-  );
+  route<{ id: number }>('/user/getRouteDetail', { querystring: idQuery }, async (request) => {
+    const row = statement(db, 'SELECT id, title, cover, duration FROM routes WHERE id = ?').get(
+      request.query.id,
+    ) as RouteRow | undefined;
+    if (!row) refuse(404, '线路不存在');
+    return ok(routeDetail(origin(request), row));
+  });
 
-  app.get<{ Querystring: { name: string } }>(
+  route<{ name: string }>(
     '/user/getBaseinfo',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['name'],
-          properties: { name: { type: 'string', minLength: 1, maxLength: 32 } },
-        },
+      querystring: {
+        type: 'object',
+        required: ['name'],
+        properties: { name: { type: 'string', minLength: 1, maxLength: 32 } },
       },
     },
     async (request) => {
       const o = origin(request);
-      const row = db
-        .prepare('SELECT name, title, cover, content FROM baseinfo WHERE name = ?')
-        .get(request.query.name) as
+      const row = statement(
+        db,
+        'SELECT name, title, cover, content FROM baseinfo WHERE name = ?',
+      ).get(request.query.name) as
         { name: string; title: string; cover: string; content: string } | undefined;
       if (!row) refuse(404, '页面不存在');
       return ok({
@@ -315,29 +370,27 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get(
-    '/user/getStartupPageAds',
-    { schema: { querystring: { type: 'object' } } },
-    async (request) => {
-      const row = db
-        .prepare('SELECT * FROM startup_ads WHERE active = 1 ORDER BY id DESC LIMIT 1')
-        .get() as
-        | {
-            id: number;
-            cover: string;
-            duration: number;
-            exhibition_id: number | null;
-            collection_id: number | null;
-          }
-        | undefined;
-      if (!row) return ok(null);
-      return ok({
-        id: row.id,
-        cover: absolute(origin(request), row.cover),
-        duration: row.duration,
-        exhibitionId: row.exhibition_id ?? undefined,
-        collectionId: row.collection_id ?? undefined,
-      });
-    },
-  );
+  route('/user/getStartupPageAds', { querystring: { type: 'object' } }, async (request) => {
+    const row = statement(
+      db,
+      `SELECT id, cover, duration, exhibition_id, collection_id FROM startup_ads
+       WHERE active = 1 ORDER BY id DESC LIMIT 1`,
+    ).get() as
+      | {
+          id: number;
+          cover: string;
+          duration: number;
+          exhibition_id: number | null;
+          collection_id: number | null;
+        }
+      | undefined;
+    if (!row) return ok(null);
+    return ok({
+      id: row.id,
+      cover: absolute(origin(request), row.cover),
+      duration: row.duration,
+      exhibitionId: row.exhibition_id ?? undefined,
+      collectionId: row.collection_id ?? undefined,
+    });
+  });
 }

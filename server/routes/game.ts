@@ -1,6 +1,7 @@
 // The treasure hunt: clues (a part of a treasure), the check of a scanned QR
 // code against a clue, and the player's finds. All of it belongs to a user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
@@ -34,23 +35,23 @@ export default function gameRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   const hunt = (id: number) =>
-    db.prepare(`${HUNT_SELECT} WHERE h.id = ?`).get(id) as HuntRow | undefined;
+    statement(db, `${HUNT_SELECT} WHERE h.id = ?`).get(id) as HuntRow | undefined;
 
   const found = (userId: number, huntId: number) =>
-    !!db
-      .prepare('SELECT 1 FROM hunt_records WHERE user_id = ? AND hunt_id = ?')
-      .get(userId, huntId);
+    !!statement(db, 'SELECT 1 FROM hunt_records WHERE user_id = ? AND hunt_id = ?').get(
+      userId,
+      huntId,
+    );
 
   app.get('/user/getTreasureHuntList', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
     const o = origin(request);
-    const rows = db
-      .prepare(
-        `SELECT h.id, h.part_figure, h.prompt, r.user_id IS NOT NULL AS record
-         FROM treasure_hunts h LEFT JOIN hunt_records r ON r.hunt_id = h.id AND r.user_id = ?
-         ORDER BY h.sort, h.id`,
-      )
-      .all(user.id) as { id: number; part_figure: string; prompt: string; record: number }[];
+    const rows = statement(
+      db,
+      `SELECT h.id, h.part_figure, h.prompt, r.user_id IS NOT NULL AS record
+       FROM treasure_hunts h LEFT JOIN hunt_records r ON r.hunt_id = h.id AND r.user_id = ?
+       ORDER BY h.sort, h.id`,
+    ).all(user.id) as { id: number; part_figure: string; prompt: string; record: number }[];
     return ok(
       rows.map((r) => ({
         id: r.id,
@@ -91,7 +92,8 @@ export default function gameRoutes(app: FastifyInstance, ctx: AppContext): void 
       const row = hunt(request.body.treasureHuntId);
       if (!row) refuse(404, '线索不存在');
       if (request.body.headingCode.trim() !== row.heading_code) return ok({ result: false });
-      db.prepare(
+      statement(
+        db,
         'INSERT OR IGNORE INTO hunt_records (user_id, hunt_id, found_at) VALUES (?, ?, ?)',
       ).run(user.id, row.id, ctx.now());
       return ok({ result: true, treasureHunt: treasureOf(origin(request), row) });

@@ -29,3 +29,25 @@ export const pageQuery = {
 } as const;
 
 export const noQuery = { type: 'object', properties: {} } as const;
+
+/**
+ * The response schema of an envelope whose result has the shape `result`.
+ * Refusals are sent with HTTP 200 too, as { code, error, result: null }, so
+ * the result may always be null.
+ */
+export function envelopeOf(result: { type: string } & Record<string, unknown>) {
+  return {
+    200: {
+      type: 'object',
+      properties: {
+        code: { type: 'integer' },
+        error: { type: 'string' },
+        result: { ...result, type: [result.type, 'null'] },
+      },
+    },
+  } as const;
+}
+
+export function listOf<T>(item: T) {
+  return { type: 'array', items: item } as const;
+}

@@ -9,6 +9,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
+import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { HttpError, MESSAGES, ok, refuse } from '../lib/envelope';
@@ -84,7 +85,8 @@ export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): voi
       }
       const name = `${base}.${type.ext}`;
       await fsp.rename(tmp, path.join(settings.uploadsDir, name));
-      db.prepare(
+      statement(
+        db,
         'INSERT INTO uploads (name, kind, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(name, kind, type.mime, size, ctx.now());
       return ok({ url: `${originOf(ctx, request)}/uploads/${name}`, name, type: type.mime, size });
@@ -110,7 +112,7 @@ export function issuedUpload(
   }
   const m = /^\/uploads\/([^/]+)$/.exec(pathname);
   if (!m || !UPLOAD_NAME_RE.test(m[1])) return undefined;
-  const row = ctx.db.prepare('SELECT kind FROM uploads WHERE name = ?').get(m[1]) as
+  const row = statement(ctx.db, 'SELECT kind FROM uploads WHERE name = ?').get(m[1]) as
     { kind: string } | undefined;
   return row?.kind === kind ? `/uploads/${m[1]}` : undefined;
 }

@@ -1,6 +1,7 @@
 // Visitor services of a logged-in user: guided-tour reservations (booked by
 // telephone and entered by staff) and advice to the museum with its replies.
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
 import { currentUser, requireUser } from '../lib/auth';
@@ -37,12 +38,11 @@ export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): vo
     { onRequest: auth, schema: { querystring: pageQuery } },
     async (request) => {
       const user = currentUser(request);
-      const rows = db
-        .prepare(
-          `SELECT id, date, time, total, mobile, status FROM guide_orders
-           WHERE user_id = ? AND cancelled_at IS NULL ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, request.query.limit, offset(request.query)) as Parameters<
+      const rows = statement(
+        db,
+        `SELECT id, date, time, total, mobile, status FROM guide_orders
+         WHERE user_id = ? AND cancelled_at IS NULL ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
+      ).all(user.id, request.query.limit, offset(request.query)) as Parameters<
         typeof reservationOut
       >[0][];
       return ok(rows.map(reservationOut));
@@ -66,16 +66,17 @@ export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): vo
       const today = museumDay(ctx.now(), ctx.settings.utcOffsetMinutes);
       db.transaction(() => {
         // Another user's reservation reads as missing: its existence is not theirs to know.
-        const row = db
-          .prepare(
-            'SELECT id, date, status FROM guide_orders WHERE id = ? AND user_id = ? AND cancelled_at IS NULL',
-          )
-          .get(request.body.id, user.id) as
-          { id: number; date: string; status: number } | undefined;
+        const row = statement(
+          db,
+          'SELECT id, date, status FROM guide_orders WHERE id = ? AND user_id = ? AND cancelled_at IS NULL',
+        ).get(request.body.id, user.id) as { id: number; date: string; status: number } | undefined;
         if (!row) refuse(404, '预约不存在');
         if (row.status === -1) refuse(400, '该预约未成功，无需取消');
         if (row.date <= today) refuse(400, '预约已过期，无法取消');
-        db.prepare('UPDATE guide_orders SET cancelled_at = ? WHERE id = ?').run(ctx.now(), row.id);
+        statement(db, 'UPDATE guide_orders SET cancelled_at = ? WHERE id = ?').run(
+          ctx.now(),
+          row.id,
+        );
       })();
       return ok(true);
     },
@@ -83,12 +84,11 @@ export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get('/user/getSuggestList', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
-    const rows = db
-      .prepare(
-        `SELECT id, content, create_time, reply_content, reply_time FROM suggests
-         WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT 500`,
-      )
-      .all(user.id) as {
+    const rows = statement(
+      db,
+      `SELECT id, content, create_time, reply_content, reply_time FROM suggests
+       WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT 500`,
+    ).all(user.id) as {
       id: number;
       content: string;
       create_time: number;
@@ -127,9 +127,10 @@ export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): vo
       if ([...content].length > SUGGEST_MAX_LENGTH) {
         refuse(400, `建议内容不能超过${SUGGEST_MAX_LENGTH}字`);
       }
-      const info = db
-        .prepare('INSERT INTO suggests (user_id, content, create_time) VALUES (?, ?, ?)')
-        .run(user.id, content, ctx.now());
+      const info = statement(
+        db,
+        'INSERT INTO suggests (user_id, content, create_time) VALUES (?, ?, ?)',
+      ).run(user.id, content, ctx.now());
       return ok({ id: Number(info.lastInsertRowid) });
     },
   );

@@ -2,6 +2,8 @@
 // and out of a service with the day's sign code, service records, the
 // leaderboard, the monthly star and the handbook.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { statement } from '../db';
+import { publicGet } from '../lib/answers';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
@@ -146,12 +148,11 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
   const today = () => museumDay(ctx.now(), ctx.settings.utcOffsetMinutes);
 
   const latestApplication = (userId: number) =>
-    db
-      .prepare(
-        `SELECT * FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(userId) as ApplicationRow | undefined;
+    statement(
+      db,
+      `SELECT * FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
+       ORDER BY id DESC LIMIT 1`,
+    ).get(userId) as ApplicationRow | undefined;
 
   /** The signed-in user as an accepted, activated volunteer, or a refusal. */
   const activeVolunteer = (request: FastifyRequest) => {
@@ -164,25 +165,24 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
 
   /** The sign code of today, or a refusal. */
   const todaysCode = (code: string): SignCodeRow => {
-    const row = db
-      .prepare('SELECT id, code, day, place FROM sign_codes WHERE code = ?')
-      .get(code) as SignCodeRow | undefined;
+    const row = statement(db, 'SELECT id, code, day, place FROM sign_codes WHERE code = ?').get(
+      code,
+    ) as SignCodeRow | undefined;
     if (!row) refuse(404, '无效的签到二维码');
     if (row.day !== today()) refuse(400, '该签到二维码不是今天的，请扫描今日的签到码');
     return row;
   };
 
   const recordOfDay = (userId: number, day: string) =>
-    db
-      .prepare(
-        `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
-         FROM service_records r JOIN services s ON s.id = r.service_id
-         WHERE r.user_id = ? AND r.day = ?`,
-      )
-      .get(userId, day) as RecordRow | undefined;
+    statement(
+      db,
+      `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
+       FROM service_records r JOIN services s ON s.id = r.service_id
+       WHERE r.user_id = ? AND r.day = ?`,
+    ).get(userId, day) as RecordRow | undefined;
 
   const activeServices = () =>
-    db.prepare('SELECT id, title FROM services WHERE active = 1 ORDER BY sort, id').all() as {
+    statement(db, 'SELECT id, title FROM services WHERE active = 1 ORDER BY sort, id').all() as {
       id: number;
       title: string;
     }[];
@@ -207,30 +207,29 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
         const latest = latestApplication(user.id);
         if (latest?.status === APPLICATION_ACCEPTED) refuse(400, '你已经是志愿者啦');
         if (latest?.status === APPLICATION_PENDING) refuse(400, '你的申请正在审核中，请耐心等待');
-        return db
-          .prepare(
-            `INSERT INTO volunteer_applications (user_id, status, realname, sex, birthday, work_unit,
-               mobile, idcard, do_time, do_what, health, politics, intro, photo, intro_video, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            APPLICATION_PENDING,
-            body.realname,
-            body.sex,
-            body.birthday,
-            body.workUnit,
-            body.mobile,
-            body.idcard,
-            body.doTime,
-            body.doWhat,
-            body.health,
-            body.politics,
-            body.intro,
-            photo,
-            video,
-            ctx.now(),
-          ).lastInsertRowid;
+        return statement(
+          db,
+          `INSERT INTO volunteer_applications (user_id, status, realname, sex, birthday, work_unit,
+             mobile, idcard, do_time, do_what, health, politics, intro, photo, intro_video, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          user.id,
+          APPLICATION_PENDING,
+          body.realname,
+          body.sex,
+          body.birthday,
+          body.workUnit,
+          body.mobile,
+          body.idcard,
+          body.doTime,
+          body.doWhat,
+          body.health,
+          body.politics,
+          body.intro,
+          photo,
+          video,
+          ctx.now(),
+        ).lastInsertRowid;
       })();
       return ok({ id: Number(id), status: APPLICATION_PENDING });
     },
@@ -243,14 +242,13 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
 
   app.get('/user/cancelVolunteerApply', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
-    const changed = db
-      .prepare(
-        `UPDATE volunteer_applications SET cancelled_at = ?
-         WHERE id = (SELECT id FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
-                     ORDER BY id DESC LIMIT 1)
-           AND status = ?`,
-      )
-      .run(ctx.now(), user.id, APPLICATION_PENDING).changes;
+    const changed = statement(
+      db,
+      `UPDATE volunteer_applications SET cancelled_at = ?
+       WHERE id = (SELECT id FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
+                   ORDER BY id DESC LIMIT 1)
+         AND status = ?`,
+    ).run(ctx.now(), user.id, APPLICATION_PENDING).changes;
     if (changed === 0) refuse(400, '没有正在审核中的申请');
     return ok(true);
   });
@@ -261,12 +259,11 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     const user = currentUser(request);
     const volunteer = volunteerOf(db, user.id);
     if (!volunteer) refuse(403, '你还不是志愿者');
-    const total = db
-      .prepare(
-        `SELECT COALESCE(SUM((sign_out_time - sign_in_time) / 1000), 0) AS s FROM service_records
-         WHERE user_id = ? AND sign_out_time IS NOT NULL`,
-      )
-      .get(user.id) as { s: number };
+    const total = statement(
+      db,
+      `SELECT COALESCE(SUM((sign_out_time - sign_in_time) / 1000), 0) AS s FROM service_records
+       WHERE user_id = ? AND sign_out_time IS NOT NULL`,
+    ).get(user.id) as { s: number };
     return ok({
       realname: volunteer.realname,
       photo: absolute(origin(request), volunteer.photo),
@@ -320,16 +317,17 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request) => {
       const { user } = activeVolunteer(request);
       const code = todaysCode(request.query.code);
-      const service = db
-        .prepare('SELECT id FROM services WHERE id = ? AND active = 1')
-        .get(request.query.serviceId);
+      const service = statement(db, 'SELECT id FROM services WHERE id = ? AND active = 1').get(
+        request.query.serviceId,
+      );
       if (!service) refuse(400, '请先选择签到类别');
       const now = ctx.now();
       db.transaction(() => {
         if (recordOfDay(user.id, code.day)) refuse(400, '今日已签到');
-        db.prepare(
+        statement(
+          db,
           `INSERT INTO service_records (user_id, day, service_id, sign_in_code_id, sign_in_time)
-           VALUES (?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?)`,
         ).run(user.id, code.day, request.query.serviceId, code.id, now);
       })();
       return ok({ signInTime: seconds(now) });
@@ -356,7 +354,8 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
         const record = recordOfDay(user.id, code.day);
         if (!record) refuse(400, '今日尚未签到');
         if (record.sign_out_time !== null) refuse(400, '今日已签退');
-        db.prepare(
+        statement(
+          db,
           'UPDATE service_records SET sign_out_time = ?, sign_out_code_id = ? WHERE id = ?',
         ).run(now, code.id, record.id);
       })();
@@ -369,16 +368,16 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     { onRequest: auth, schema: { querystring: pageQuery } },
     async (request) => {
       const user = currentUser(request);
-      const rows = db
-        .prepare(
-          `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
-           FROM service_records r JOIN services s ON s.id = r.service_id
-           WHERE r.user_id = ? ORDER BY r.day DESC, r.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, request.query.limit, offset(request.query)) as RecordRow[];
-      const total = db
-        .prepare('SELECT COUNT(*) AS n FROM service_records WHERE user_id = ?')
-        .get(user.id) as { n: number };
+      const rows = statement(
+        db,
+        `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
+         FROM service_records r JOIN services s ON s.id = r.service_id
+         WHERE r.user_id = ? ORDER BY r.day DESC, r.id DESC LIMIT ? OFFSET ?`,
+      ).all(user.id, request.query.limit, offset(request.query)) as RecordRow[];
+      const total = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM service_records WHERE user_id = ?',
+      ).get(user.id) as { n: number };
       return ok({
         list: rows.map(recordOut),
         total: total.n,
@@ -390,17 +389,19 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
 
   // Public volunteer content
 
-  app.get<{ Querystring: { date: string; top: number } }>(
+  // The same for every visitor, so kept in the answer cache like the museum's
+  // content; a sign-out is a write and so refreshes it.
+  publicGet<{ date: string; top: number }>(
+    app,
+    ctx,
     '/user/getServiceDurationLeaderboard',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['date'],
-          properties: {
-            date: { type: 'string', pattern: '^\\d{8}$' },
-            top: { type: 'integer', minimum: 1, maximum: 50, default: 5 },
-          },
+      querystring: {
+        type: 'object',
+        required: ['date'],
+        properties: {
+          date: { type: 'string', pattern: '^\\d{8}$' },
+          top: { type: 'integer', minimum: 1, maximum: 50, default: 5 },
         },
       },
     },
@@ -408,15 +409,14 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
       const day = parseDay(request.query.date);
       if (!day) refuse(400, '日期格式应为YYYYMMDD');
       const o = origin(request);
-      const rows = db
-        .prepare(
-          `SELECT v.realname, v.photo,
-                  SUM((r.sign_out_time - r.sign_in_time) / 1000) AS duration
-           FROM service_records r JOIN volunteers v ON v.user_id = r.user_id
-           WHERE r.day = ? AND r.sign_out_time IS NOT NULL
-           GROUP BY r.user_id ORDER BY duration DESC, MIN(r.sign_in_time), v.user_id LIMIT ?`,
-        )
-        .all(day, request.query.top) as {
+      const rows = statement(
+        db,
+        `SELECT v.realname, v.photo,
+                SUM((r.sign_out_time - r.sign_in_time) / 1000) AS duration
+         FROM service_records r JOIN volunteers v ON v.user_id = r.user_id
+         WHERE r.day = ? AND r.sign_out_time IS NOT NULL
+         GROUP BY r.user_id ORDER BY duration DESC, MIN(r.sign_in_time), v.user_id LIMIT ?`,
+      ).all(day, request.query.top) as {
         realname: string;
         photo: string;
         duration: number;
@@ -425,26 +425,26 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get('/user/getVolunteerStarLasted', async (request) => {
-    const row = db
-      .prepare(
-        'SELECT id, realname, photo, intro, month FROM volunteer_stars ORDER BY month DESC, id DESC LIMIT 1',
-      )
-      .get() as
+  publicGet(app, ctx, '/user/getVolunteerStarLasted', {}, async (request) => {
+    const row = statement(
+      db,
+      'SELECT id, realname, photo, intro, month FROM volunteer_stars ORDER BY month DESC, id DESC LIMIT 1',
+    ).get() as
       { id: number; realname: string; photo: string; intro: string; month: string } | undefined;
     return ok(row ? { ...row, photo: absolute(origin(request), row.photo) } : null);
   });
 
-  app.get<{ Querystring: Paging }>(
+  publicGet<Paging>(
+    app,
+    ctx,
     '/user/getVolunteerStudyDataList',
-    { schema: { querystring: pageQuery } },
+    { querystring: pageQuery },
     async (request) => {
       const o = origin(request);
-      const rows = db
-        .prepare(
-          'SELECT id, title, cover, intro FROM study_data ORDER BY sort, id LIMIT ? OFFSET ?',
-        )
-        .all(request.query.limit, offset(request.query)) as {
+      const rows = statement(
+        db,
+        'SELECT id, title, cover, intro FROM study_data ORDER BY sort, id LIMIT ? OFFSET ?',
+      ).all(request.query.limit, offset(request.query)) as {
         id: number;
         title: string;
         cover: string;
@@ -454,14 +454,17 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: { id: number } }>(
+  publicGet<{ id: number }>(
+    app,
+    ctx,
     '/user/getVolunteerStudyDataDetail',
-    { schema: { querystring: idQuery } },
+    { querystring: idQuery },
     async (request) => {
       const o = origin(request);
-      const row = db
-        .prepare('SELECT id, title, cover, intro, content FROM study_data WHERE id = ?')
-        .get(request.query.id) as
+      const row = statement(
+        db,
+        'SELECT id, title, cover, intro, content FROM study_data WHERE id = ?',
+      ).get(request.query.id) as
         { id: number; title: string; cover: string; intro: string; content: string } | undefined;
       if (!row) refuse(404, '手册内容不存在');
       return ok({ ...row, cover: absolute(o, row.cover), content: absoluteHtml(o, row.content) });
