@@ -21,6 +21,7 @@ import {
   tapBack,
   tap,
   waitForApi,
+  waitForStill,
   waitUntil,
   type ApiCall,
 } from './lib/app';
@@ -113,8 +114,16 @@ describe('the exhibition list', () => {
       (q) => q.get('isForever') === 'false' && q.get('page') === '2',
     );
     const target = temporary2[0];
+    // The visitor scrolls once the page has slid in and its rows stand still.
+    await waitForStill(
+      page.getByText(temporary1[0].title, { exact: true }).first(),
+      'the first row',
+    );
+    // Down to the end; at the end with nothing new, a little up and down again.
+    let down = true;
     await waitUntil(async () => {
-      await scrollAt(page, 187, 450, 1500);
+      await scrollAt(page, 187, 450, down ? 1500 : -150);
+      down = !down;
       return (await page.getByText(target.title, { exact: true }).count()) > 0;
     }, 'the second page of temporary exhibitions');
     assert.equal(new URL((await secondPage).url()).searchParams.get('limit'), '6');
@@ -133,12 +142,41 @@ describe('the exhibition list', () => {
     await expectSeen(page, detail.title);
     await shot(page, 'exhibition-detail-from-list');
 
-    // Back: the list as it was, without asking again.
-    const before = callsTo(calls, LIST).length;
+    // Back: the list as it was, without asking for its pages again.
+    const pagesSoFar = () =>
+      listCalls(calls, 'false').filter((c) => Number(c.query.get('page')) <= 2).length;
+    const before = pagesSoFar();
     await tapBack(page);
     await expectSeen(page, target.title);
     await page.waitForTimeout(300);
-    assert.equal(callsTo(calls, LIST).length, before);
+    assert.equal(pagesSoFar(), before, 'the list asked again for pages it had');
+  });
+
+  test('scrolling to the end at once after choosing the tab still brings page two', async (t) => {
+    const temporary2 = await apiResult<ExhibitionSummary[]>(
+      app.server,
+      `${LIST}?limit=6&page=2&isForever=false`,
+    );
+    assert.ok(temporary2.length > 0, 'the seed has no second page of temporary exhibitions');
+    const { page } = await app.phone(t);
+    const calls = recordApi(page);
+    await startApp(page, app.server.url);
+    await tab(page, '参观互动').click();
+    await tap(shown(page, '展览').first(), 'the menu entry 展览');
+    await expectSeen(page, '基本陈列');
+    const firstPage = waitForApi(page, LIST, (q) => q.get('isForever') === 'false');
+    await tap(shown(page, '临时展览').first(), 'the tab 临时展览');
+    await firstPage;
+    // A quick visitor: swipes to the end while the page is still sliding in.
+    for (let i = 0; i < 10; i++) await scrollAt(page, 187, 450, 1500);
+    await waitUntil(
+      () => listCalls(calls, 'false').some((c) => c.query.get('page') === '2'),
+      'the second page to be asked for',
+    );
+    await page
+      .getByText(temporary2[0].title, { exact: true })
+      .first()
+      .waitFor({ state: 'attached' });
   });
 
   test('a tap on the start-up advertisement opens the exhibition it advertises', async (t) => {

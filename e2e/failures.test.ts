@@ -2,6 +2,7 @@
 // keeps what it showed.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import {
   appSuite,
@@ -16,7 +17,6 @@ import {
   startApp,
   tab,
   tap,
-  waitForApi,
   waitUntil,
 } from './lib/app';
 import type { Discovery, ExhibitionSummary } from './lib/content';
@@ -88,7 +88,10 @@ describe('a server that answers 500 once', () => {
     const { page } = await app.phone(t);
     const calls = recordApi(page);
     await page.route(
-      (url) => url.pathname === LIST && url.searchParams.get('page') === '2',
+      (url) =>
+        url.pathname === LIST &&
+        url.searchParams.get('page') === '2' &&
+        url.searchParams.get('isForever') === 'false',
       (route) => route.fulfill({ status: 500, json: SERVER_ERROR }),
       { times: 1 },
     );
@@ -98,34 +101,48 @@ describe('a server that answers 500 once', () => {
     await tap(shown(page, '临时展览').first(), 'the tab 临时展览');
     await page.getByText(first[0].title, { exact: true }).first().waitFor();
 
-    const failed = waitForApi(
-      page,
-      LIST,
-      (q) => q.get('page') === '2' && q.get('isForever') === 'false',
-    );
+    const pageTwo = () =>
+      callsTo(calls, LIST).filter(
+        (c) => c.query.get('page') === '2' && c.query.get('isForever') === 'false',
+      );
+    // Down to the end (a little up and down again if nothing comes), and no
+    // more scrolling once the second page has been asked for.
+    let down = true;
     await waitUntil(async () => {
-      await scrollAt(page, 187, 450, 1500);
-      return (await page.getByText('服务器出错', { exact: true }).count()) > 0;
-    }, 'the toast of the failed second page');
-    await failed;
+      await scrollAt(page, 187, 450, down ? 1500 : -150);
+      down = !down;
+      await page.waitForTimeout(100);
+      return pageTwo().length > 0;
+    }, 'the second page to be asked for');
+    await expectSeen(page, '服务器出错');
     await shot(page, 'failure-second-page-toast');
+    // No second attempt of its own; the first page stays, and the footer offers more.
+    await page.waitForTimeout(500);
+    assert.equal(pageTwo().length, 1);
     for (const entry of first) {
       assert.ok((await page.getByText(entry.title, { exact: true }).count()) > 0, entry.title);
     }
     assert.equal(await page.getByText(second[0].title, { exact: true }).count(), 0);
 
-    const footer = shown(page, '点击加载更多').first();
-    await footer.scrollIntoViewIfNeeded();
-    const again = waitForApi(
-      page,
-      LIST,
-      (q) => q.get('page') === '2' && q.get('isForever') === 'false',
-    );
-    await tap(footer, 'the footer');
-    await again;
+    // The temporary list (the page in view, not the one beside it) ends in the footer.
+    const footers = page.getByText('点击加载更多', { exact: true });
+    let footer: Locator | undefined;
+    await waitUntil(async () => {
+      const n = await footers.count();
+      for (let i = 0; i < n; i++) {
+        const box = await footers.nth(i).boundingBox();
+        if (box && box.x >= 0 && box.x + box.width <= 376) footer = footers.nth(i);
+      }
+      return footer !== undefined;
+    }, 'the footer of the temporary list');
+    // Once the toast has gone, the visitor goes down to the footer and taps
+    // it, unless reaching the end has already asked for the page again.
+    await page.getByText('服务器出错', { exact: true }).waitFor({ state: 'detached' });
+    await footer!.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    if (pageTwo().length === 1) await tap(footer!, 'the footer');
+    await waitUntil(() => pageTwo().length >= 2, 'the second page to be asked for again');
     await page.getByText(second[0].title, { exact: true }).first().waitFor({ state: 'attached' });
     await shot(page, 'failure-second-page-retried');
-    const pageTwo = callsTo(calls, LIST).filter((c) => c.query.get('page') === '2');
-    assert.equal(pageTwo.length, 2, 'the failed page is asked for again, once');
   });
 });

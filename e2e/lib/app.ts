@@ -282,21 +282,41 @@ async function onScreen(locator: Locator): Promise<boolean> {
 /**
  * Waits until the visitor can see the text: some element showing exactly it
  * lies on the screen and nothing covers it (a scene below the top one, or
- * a row under an overlapping block, does not count).
+ * a row under an overlapping block, does not count), and returns it.
  */
 export async function expectSeen(
   page: Page,
   text: string | RegExp,
   timeout = 10_000,
-): Promise<void> {
+): Promise<Locator> {
   const all = page.getByText(text, { exact: typeof text === 'string' });
+  let found: Locator | undefined;
   await waitUntil(
     async () => {
       const n = await all.count();
-      for (let i = 0; i < n; i++) if (await onScreen(all.nth(i))) return true;
+      for (let i = 0; i < n; i++) {
+        if (await onScreen(all.nth(i))) {
+          found = all.nth(i);
+          return true;
+        }
+      }
       return false;
     },
     `"${String(text)}" to be seen`,
     timeout,
   );
+  return found!;
+}
+
+/** Waits until the element stands still (a page change or slide has ended). */
+export async function waitForStill(locator: Locator, what: string): Promise<void> {
+  let last = '';
+  let still = 0;
+  await waitUntil(async () => {
+    const box = await locator.boundingBox();
+    const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+    still = now && now === last ? still + 1 : 0;
+    last = now;
+    return still >= 3;
+  }, `${what} to stand still`);
 }
