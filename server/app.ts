@@ -101,8 +101,9 @@ export async function buildApp(
   app.addHook('onClose', async () => {
     db.close();
   });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    done(null, payload);
   });
 
   app.setErrorHandler((error: FastifyError | Refusal | HttpError, request, reply) => {
@@ -146,19 +147,23 @@ export async function buildApp(
     return reply.code(404).send({ code: 404, error: MESSAGES.notFound, result: null });
   });
 
-  await app.register(fastifyMultipart, {
-    limits: {
-      files: 1,
-      fields: 5,
-      fieldSize: 1024,
-      parts: 6,
-      fileSize: Math.max(settings.imageMaxBytes, settings.videoMaxBytes),
-    },
+  // Multipart bodies go to the upload route only; in a scope of their own the
+  // plugin's hooks do not run on every other request.
+  await app.register(async (scope) => {
+    await scope.register(fastifyMultipart, {
+      limits: {
+        files: 1,
+        fields: 5,
+        fieldSize: 1024,
+        parts: 6,
+        fileSize: Math.max(settings.imageMaxBytes, settings.videoMaxBytes),
+      },
+    });
+    uploadRoutes(scope, ctx);
   });
 
   contentRoutes(app, ctx);
   accountRoutes(app, ctx);
-  uploadRoutes(app, ctx);
   volunteerRoutes(app, ctx);
   visitorRoutes(app, ctx);
   gameRoutes(app, ctx);

@@ -1,5 +1,5 @@
 // Answers of the public content routes (front page, lists, details, basic
-// information), kept as the JSON text that was sent. They are the same for
+// information), kept as the UTF-8 JSON bytes that were sent. They are the same for
 // every visitor, token or not, so one request's answer can serve the next;
 // only the origin in their picture addresses differs, and it is part of the key.
 //
@@ -19,18 +19,19 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 export interface AnswerCacheLimits {
   /** Answers kept at most; the least recently used goes first. */
   maxEntries: number;
-  /** Characters of JSON kept at most, over all answers. */
-  maxChars: number;
+  /** Bytes kept at most, over all answers. */
+  maxBytes: number;
 }
 
-export const DEFAULT_LIMITS: AnswerCacheLimits = { maxEntries: 400, maxChars: 16_000_000 };
+export const DEFAULT_LIMITS: AnswerCacheLimits = { maxEntries: 400, maxBytes: 32 * 1024 * 1024 };
 
 export class AnswerCache {
-  private readonly entries = new Map<string, string>();
-  private chars = 0;
+  private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
   private dataVersion = -1;
   private changes = -1;
-  private readonly versionQuery: Database.Statement<[], [number, number]>;
+  private readonly dataVersionQuery: Database.Statement<[], number>;
+  private readonly changesQuery: Database.Statement<[], number>;
   /** Counted for the tests and for looking at a running server. */
   hits = 0;
   misses = 0;
@@ -39,12 +40,10 @@ export class AnswerCache {
     db: DB,
     readonly limits: AnswerCacheLimits = DEFAULT_LIMITS,
   ) {
-    // A statement of its own: raw mode would change the rows of a shared one.
-    this.versionQuery = db
-      .prepare<[], [number, number]>(
-        'SELECT data_version, total_changes() FROM pragma_data_version',
-      )
-      .raw();
+    // Statements of their own: pluck would change the rows of shared ones.
+    // Two of them, as the pragma on its own is quicker than through pragma_data_version.
+    this.dataVersionQuery = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.changesQuery = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
   get size(): number {
@@ -53,23 +52,24 @@ export class AnswerCache {
 
   /** The database's content version now, as one comparable text. */
   stamp(): string {
-    const [dataVersion, changes] = this.versionQuery.get() as [number, number];
-    return `${dataVersion}:${changes}`;
+    this.refresh();
+    return `${this.dataVersion}:${this.changes}`;
   }
 
   /** Empties the cache when the content has changed since the last look. */
   private refresh(): void {
-    const [dataVersion, changes] = this.versionQuery.get() as [number, number];
+    const dataVersion = this.dataVersionQuery.get() as number;
+    const changes = this.changesQuery.get() as number;
     if (dataVersion !== this.dataVersion || changes !== this.changes) {
       this.entries.clear();
-      this.chars = 0;
+      this.bytes = 0;
       this.dataVersion = dataVersion;
       this.changes = changes;
     }
   }
 
   /** The kept answer of `key`, if the content has not changed since it was kept. */
-  get(key: string): string | undefined {
+  get(key: string): Buffer | undefined {
     this.refresh();
     const payload = this.entries.get(key);
     if (payload === undefined) {
@@ -88,21 +88,20 @@ export class AnswerCache {
    * read before the answer was built; otherwise the answer may mix old and new
    * content and is not kept.
    */
-  set(key: string, payload: string, stamp: string): void {
-    this.refresh();
-    if (stamp !== `${this.dataVersion}:${this.changes}`) return;
-    if (payload.length > this.limits.maxChars) return;
+  set(key: string, payload: Buffer, stamp: string): void {
+    if (stamp !== this.stamp()) return;
+    if (payload.length > this.limits.maxBytes) return;
     const old = this.entries.get(key);
     if (old !== undefined) {
       this.entries.delete(key);
-      this.chars -= old.length;
+      this.bytes -= old.length;
     }
     this.entries.set(key, payload);
-    this.chars += payload.length;
+    this.bytes += payload.length;
     for (const [oldest, value] of this.entries) {
-      if (this.entries.size <= this.limits.maxEntries && this.chars <= this.limits.maxChars) break;
+      if (this.entries.size <= this.limits.maxEntries && this.bytes <= this.limits.maxBytes) break;
       this.entries.delete(oldest);
-      this.chars -= value.length;
+      this.bytes -= value.length;
     }
   }
 
@@ -153,7 +152,8 @@ export function publicGet<Q = unknown>(
       if (request.method !== 'GET') return handler(request);
       const stamp = cache.stamp();
       const answer = await handler(request);
-      const payload = reply.serialize(answer) as string;
+      // As bytes: sent again and again, they are encoded once.
+      const payload = Buffer.from(reply.serialize(answer) as string);
       cache.set(keyOf(ctx, request), payload, stamp);
       reply.type(JSON_TYPE);
       return payload;
