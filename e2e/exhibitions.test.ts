@@ -9,6 +9,7 @@ import {
   appSuite,
   apiResult,
   callsTo,
+  expectHtmlAtFullHeight,
   expectSeen,
   expectSelectedTab,
   formatDate,
@@ -140,6 +141,8 @@ describe('the exhibition list', () => {
     assert.equal(new URL((await detailSent).url()).searchParams.get('id'), String(target.id));
     await expectSeen(page, exhibitionTitle({ isForever: false }));
     await expectSeen(page, detail.title);
+    assert.ok(detail.content, 'the seeded exhibition has no description');
+    await expectHtmlAtFullHeight(page, detail.content);
     await shot(page, 'exhibition-detail-from-list');
 
     // Back: the list as it was, without asking for its pages again.

@@ -218,7 +218,9 @@ export async function expectHtmlAtFullHeight(page: Page, html: string): Promise<
   await waitUntil(async () => {
     const view = await frameElement.evaluate((el) => el.getBoundingClientRect().height);
     const inside = await frame.evaluate(() => ({
-      content: document.body.getBoundingClientRect().height,
+      // The root's own box: the body's height leaves out the margins of its
+      // first and last paragraphs, which collapse through it.
+      content: document.documentElement.getBoundingClientRect().height,
       inner: document.documentElement.clientHeight,
       innerScroll: document.documentElement.scrollHeight,
     }));
