@@ -83,6 +83,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
           >
             <TabItem title={title} focused={focused} />
           </Pressable>

@@ -134,6 +134,20 @@ export default function PagedList<T>({
     if (!refreshing) fetchFirstPage();
   }, [refreshing, fetchFirstPage]);
 
+  // The list reports its end once per content length. An end reached while a
+  // page is loading is kept and answered when that load has finished, so a
+  // quick swipe to the end is not lost.
+  const endWhileLoading = useRef(false);
+  const onEndReached = useCallback(() => {
+    if (refreshing) endWhileLoading.current = true;
+    else fetchMore();
+  }, [refreshing, fetchMore]);
+  useEffect(() => {
+    if (refreshing || !endWhileLoading.current) return;
+    endWhileLoading.current = false;
+    if (isMore && !dirty) fetchMore();
+  }, [refreshing, isMore, dirty, fetchMore]);
+
   let footer: React.ReactElement | null = null;
   if (refreshing || dirty || isMore) {
     const label = refreshing ? '加载中...' : '点击加载更多';
@@ -163,7 +177,7 @@ export default function PagedList<T>({
           tintColor={THEME_COLOR.blue}
         />
       }
-      onEndReached={fetchMore}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.25}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={footer}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import FetchHolder, { useFetchHolder } from './FetchHolder';
 import PagedList, { ListEndFooter, usePagedList } from './PagedList';
@@ -205,6 +205,50 @@ describe('paged list rows', () => {
     fireEvent.press(screen.getByText('点击加载更多'));
     await screen.findByText('条目4');
     expect(Object.fromEntries(draws)).toEqual({ 0: 1, 1: 1, 2: 1, 3: 1, 4: 1 });
+  });
+});
+
+describe('paged list end', () => {
+  it('answers an end reached while a page was loading once that page has come', async () => {
+    const first = deferred<Answer<unknown>>();
+    const fetchData = jest
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(ok(items(6, 6)))
+      .mockResolvedValueOnce(ok(items(12, 1)));
+    const view = render(
+      <PagedList<{ id: string }>
+        fetchData={fetchData}
+        renderItem={({ item }) => <Text>{`条目${item.id}`}</Text>}
+        keyExtractor={(item) => item.id}
+      />,
+    );
+    const list = () => view.UNSAFE_getByType(FlatList);
+    await act(async () => list().props.onEndReached());
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(ok(items(0, 6))));
+    await waitFor(() => expect(fetchData).toHaveBeenCalledTimes(2));
+    expect(fetchData.mock.calls[1][0]).toEqual({ limit: 6, page: 2 });
+    // Nothing more until the list reports its end again.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fetchData).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not retry a failed page on its own', async () => {
+    const first = deferred<Answer<unknown>>();
+    const fetchData = jest.fn().mockReturnValueOnce(first.promise);
+    const view = render(
+      <PagedList<{ id: string }>
+        fetchData={fetchData}
+        renderItem={({ item }) => <Text>{`条目${item.id}`}</Text>}
+        keyExtractor={(item) => item.id}
+      />,
+    );
+    await act(async () => view.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => first.resolve({ code: 500, error: '服务器出错' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('点击加载更多')).toBeTruthy();
   });
 });
 

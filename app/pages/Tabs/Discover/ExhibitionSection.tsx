@@ -33,6 +33,7 @@ export default function ExhibitionSection({
       />
       <FlatList
         horizontal
+        style={styles.list}
         showsHorizontalScrollIndicator={false}
         data={entries.map((e) => e.exhibition)}
         keyExtractor={keyOfId}
@@ -64,6 +65,8 @@ function Card({ exhibition, first }: { exhibition: ExhibitionCard; first: boolea
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
+  // The whole window wide, so that the first card starts at the left edge.
+  list: { alignSelf: 'stretch' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: scaleW(15) },
   first: { marginLeft: scaleW(15) },
   frame: {

@@ -36,7 +36,12 @@ export default function RouteSection({ route }: { route?: DiscoveryRoute | null 
             <Text color="blue" lineHeight={16}>{`【${route.title ?? ''} · `}</Text>
             <Text color="brown" lineHeight={16}>{`${route.duration ?? ''}】`}</Text>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.stops}
+            contentContainerStyle={styles.stopsContent}
+          >
             {stops.map((stop, index) => (
               <Stop
                 key={keyOfId(stop)}
@@ -105,6 +110,10 @@ function Stop({ stop, index, last }: StopProps) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'flex-start' },
+  // The whole window wide, so that the first stop starts at the left edge.
+  stops: { alignSelf: 'stretch' },
+  // A short route stands in the middle.
+  stopsContent: { flexGrow: 1, justifyContent: 'center' },
   heading: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -30,6 +30,7 @@ export default function TreasureSection({ entries }: { entries: { collection: Tr
       />
       <FlatList
         horizontal
+        style={styles.list}
         showsHorizontalScrollIndicator={false}
         data={treasures}
         keyExtractor={keyOfId}
@@ -64,6 +65,8 @@ function Treasure({ treasure, last }: { treasure: TreasureEntry; last: boolean }
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
+  // The whole window wide, so that the first card starts at the left edge.
+  list: { alignSelf: 'stretch' },
   item: { marginLeft: GAP, marginVertical: 6, marginRight: 6 },
   last: { marginRight: GAP - scaleW(16) },
   ring: {
