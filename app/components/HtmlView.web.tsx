@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 
 import { HTML_BASE_URL, buildHtmlDocument, parseHeightMessage } from './htmlDocument';
 import { builtInUrlOf } from './packagerAssets';
@@ -28,7 +28,9 @@ export default function HtmlView({ node }: HtmlViewProps) {
   const [height, setHeight] = useState(0);
   const html = buildHtmlDocument(node, { fontUrl: fontUrl(), baseUrl: HTML_BASE_URL });
 
-  useEffect(() => {
+  // Listening from the same task that inserts the frame, so that the frame's
+  // one message cannot come before the listener.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;

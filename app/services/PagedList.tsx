@@ -5,7 +5,10 @@ import {
   RefreshControl,
   StyleSheet,
   type ListRenderItem,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -88,6 +91,59 @@ export function usePagedList<T>(
   return { ...state, fetchFirstPage, fetchMore };
 }
 
+/** Loading starts when the end is nearer than this share of the visible length. */
+const END_THRESHOLD = 0.25;
+
+type Metrics = { offset: number; visible: number; content: number };
+
+/**
+ * The end-reached rule of the paged list, on the list's own measurements,
+ * checked whenever they change. The end counts once per content length, and
+ * only once a load really starts, so an end reached while a page is loading
+ * is answered when that page has come; a failed page, which leaves the
+ * length as it was, is asked for again only by a tap.
+ */
+function useListEnd(fetchMore: () => Promise<void>, canLoad: boolean) {
+  const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
+  const sentFor = useRef(-1);
+
+  const check = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    if (!canLoad || visible <= 0 || sentFor.current === content) return;
+    if (content - visible - offset >= END_THRESHOLD * visible) return;
+    sentFor.current = content;
+    fetchMore();
+  }, [canLoad, fetchMore]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.visible = event.nativeEvent.layout.height;
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.content = height;
+      check();
+    },
+    [check],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        visible: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      check();
+    },
+    [check],
+  );
+  return { onLayout, onContentSizeChange, onScroll };
+}
+
 type RowProps<T> = { info: ListRenderItemInfo<T>; renderItem: ListRenderItem<T> };
 
 // A loaded row is drawn again only when its item or the row renderer
@@ -134,19 +190,7 @@ export default function PagedList<T>({
     if (!refreshing) fetchFirstPage();
   }, [refreshing, fetchFirstPage]);
 
-  // The list reports its end once per content length. An end reached while a
-  // page is loading is kept and answered when that load has finished, so a
-  // quick swipe to the end is not lost.
-  const endWhileLoading = useRef(false);
-  const onEndReached = useCallback(() => {
-    if (refreshing) endWhileLoading.current = true;
-    else fetchMore();
-  }, [refreshing, fetchMore]);
-  useEffect(() => {
-    if (refreshing || !endWhileLoading.current) return;
-    endWhileLoading.current = false;
-    if (isMore && !dirty) fetchMore();
-  }, [refreshing, isMore, dirty, fetchMore]);
+  const end = useListEnd(fetchMore, !refreshing && isMore);
 
   let footer: React.ReactElement | null = null;
   if (refreshing || dirty || isMore) {
@@ -177,8 +221,10 @@ export default function PagedList<T>({
           tintColor={THEME_COLOR.blue}
         />
       }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.25}
+      onLayout={end.onLayout}
+      onContentSizeChange={end.onContentSizeChange}
+      onScroll={end.onScroll}
+      scrollEventThrottle={16}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={footer}
     />

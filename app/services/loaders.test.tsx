@@ -209,13 +209,8 @@ describe('paged list rows', () => {
 });
 
 describe('paged list end', () => {
-  it('answers an end reached while a page was loading once that page has come', async () => {
-    const first = deferred<Answer<unknown>>();
-    const fetchData = jest
-      .fn()
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce(ok(items(6, 6)))
-      .mockResolvedValueOnce(ok(items(12, 1)));
+  // Drives the list's own measurements as a phone would report them.
+  function renderMeasured(fetchData: jest.Mock) {
     const view = render(
       <PagedList<{ id: string }>
         fetchData={fetchData}
@@ -224,31 +219,86 @@ describe('paged list end', () => {
       />,
     );
     const list = () => view.UNSAFE_getByType(FlatList);
-    await act(async () => list().props.onEndReached());
-    expect(fetchData).toHaveBeenCalledTimes(1);
-    await act(async () => first.resolve(ok(items(0, 6))));
-    await waitFor(() => expect(fetchData).toHaveBeenCalledTimes(2));
-    expect(fetchData.mock.calls[1][0]).toEqual({ limit: 6, page: 2 });
-    // Nothing more until the list reports its end again.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(fetchData).toHaveBeenCalledTimes(2);
+    return {
+      layout: (height: number) =>
+        act(async () => list().props.onLayout({ nativeEvent: { layout: { height } } })),
+      content: (height: number) => act(async () => list().props.onContentSizeChange(375, height)),
+      scrollTo: (offset: number, content: number) =>
+        act(async () =>
+          list().props.onScroll({
+            nativeEvent: {
+              contentOffset: { x: 0, y: offset },
+              contentSize: { width: 375, height: content },
+              layoutMeasurement: { width: 375, height: 600 },
+            },
+          }),
+        ),
+    };
+  }
+  const pages = (fetchData: jest.Mock) => fetchData.mock.calls.map(([q]) => q.page);
+
+  it('loads the next page when the end comes within a quarter of the visible length', async () => {
+    const fetchData = jest
+      .fn()
+      .mockResolvedValueOnce(ok(items(0, 6)))
+      .mockResolvedValueOnce(ok(items(6, 6)));
+    const list = renderMeasured(fetchData);
+    await list.layout(600);
+    await screen.findByText('条目5');
+    await list.content(900);
+    expect(pages(fetchData)).toEqual([1]);
+    await list.scrollTo(100, 900); // 200 from the end: not yet
+    expect(pages(fetchData)).toEqual([1]);
+    await list.scrollTo(160, 900); // 140 from the end
+    await waitFor(() => expect(pages(fetchData)).toEqual([1, 2]));
+    await list.scrollTo(170, 900);
+    expect(pages(fetchData)).toEqual([1, 2]);
   });
 
-  it('does not retry a failed page on its own', async () => {
+  it('loads a second page at once when the first does not fill the screen', async () => {
+    const fetchData = jest
+      .fn()
+      .mockResolvedValueOnce(ok(items(0, 6)))
+      .mockResolvedValueOnce(ok(items(6, 2)));
+    const list = renderMeasured(fetchData);
+    await list.layout(600);
+    await list.content(400);
+    await waitFor(() => expect(pages(fetchData)).toEqual([1, 2]));
+  });
+
+  it('answers an end reached while a page was loading once that page has come', async () => {
     const first = deferred<Answer<unknown>>();
-    const fetchData = jest.fn().mockReturnValueOnce(first.promise);
-    const view = render(
-      <PagedList<{ id: string }>
-        fetchData={fetchData}
-        renderItem={({ item }) => <Text>{`条目${item.id}`}</Text>}
-        keyExtractor={(item) => item.id}
-      />,
-    );
-    await act(async () => view.UNSAFE_getByType(FlatList).props.onEndReached());
-    await act(async () => first.resolve({ code: 500, error: '服务器出错' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(fetchData).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('点击加载更多')).toBeTruthy();
+    const fetchData = jest
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(ok(items(6, 6)));
+    const list = renderMeasured(fetchData);
+    await list.layout(600);
+    await list.content(60); // the footer alone, while the first page loads
+    await act(async () => first.resolve(ok(items(0, 6))));
+    await list.content(800);
+    await list.scrollTo(200, 800); // at the end before the list had its new length
+    await waitFor(() => expect(pages(fetchData)).toEqual([1, 2]));
+  });
+
+  it('does not ask for a failed page again on its own', async () => {
+    const fetchData = jest
+      .fn()
+      .mockResolvedValueOnce(ok(items(0, 6)))
+      .mockResolvedValueOnce({ code: 500, error: '服务器出错' })
+      .mockResolvedValueOnce(ok(items(6, 1)));
+    const list = renderMeasured(fetchData);
+    await list.layout(600);
+    await screen.findByText('条目5');
+    await list.content(800);
+    await list.scrollTo(200, 800);
+    await waitFor(() => expect(pages(fetchData)).toEqual([1, 2]));
+    await screen.findByText('点击加载更多');
+    await list.scrollTo(200, 800);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(pages(fetchData)).toEqual([1, 2]);
+    fireEvent.press(screen.getByText('点击加载更多'));
+    await waitFor(() => expect(pages(fetchData)).toEqual([1, 2, 2]));
   });
 });
 
