@@ -124,6 +124,16 @@ describe('the page height script', () => {
     expect(toParent).toEqual([]);
   });
 
+  it('measures again on the next frames when the page had no layout yet at load', async () => {
+    const layout = { height: 0 };
+    const { toParent, done } = await loadPage(false, layout);
+    expect(toParent).toEqual([]);
+    layout.height = 520;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    done();
+    expect(toParent).toEqual(['520']);
+  });
+
   it('waits for its first real size when it loaded before its frame was laid out', async () => {
     const { toParent, resize, done } = await loadPage(false, { height: 0 });
     expect(toParent).toEqual([]);

@@ -19,19 +19,26 @@ export type HtmlDocumentOptions = {
 
 // Posts the height of the rendered page once it has loaded: to the app's
 // web view bridge when there is one, else to the page that holds the frame.
-// A page that loads while its frame is not laid out yet (a scene still being
-// pushed) measures 0; it then waits for its first real size and posts that.
+// A page can have no layout yet when its load event comes (a frame that is
+// still 0 high, a scene still being pushed); it then measures again on the
+// next frames, and on a resize, and posts its first real height.
 const HEIGHT_SCRIPT = `(function () {
   var posted = false;
+  var tries = 0;
   function measure() {
     var root = document.documentElement;
     var body = document.body;
     return Math.max(root.clientHeight, root.scrollHeight, body.clientHeight, body.scrollHeight);
   }
+  function later() {
+    if (tries++ > 60) return;
+    if (window.requestAnimationFrame) window.requestAnimationFrame(post);
+    else setTimeout(post, 16);
+  }
   function post() {
     if (posted || !document.body) return;
     var height = measure();
-    if (height <= 0) return;
+    if (height <= 0) return later();
     posted = true;
     window.removeEventListener('resize', post);
     var text = String(height);
