@@ -14,7 +14,9 @@ import type { Answer } from '../app/services/types';
 type Item = { id: number; title: string };
 
 const OUT = path.join(__dirname, 'out', 'renders.json');
-const ROW_HEIGHT = 100;
+// Tall enough that one page fills the phone's screen, so that only the tap
+// brings the next page.
+const ROW_HEIGHT = 150;
 
 function pageOf(page: number, limit: number): Item[] {
   return Array.from({ length: limit }, (_, i) => {

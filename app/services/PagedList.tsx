@@ -109,7 +109,8 @@ function useListEnd(fetchMore: () => Promise<void>, canLoad: boolean) {
 
   const check = useCallback(() => {
     const { offset, visible, content } = metrics.current;
-    if (!canLoad || visible <= 0 || sentFor.current === content) return;
+    // Nothing to judge until both the list and its content have been measured.
+    if (!canLoad || visible <= 0 || content <= 0 || sentFor.current === content) return;
     if (content - visible - offset >= END_THRESHOLD * visible) return;
     sentFor.current = content;
     fetchMore();

@@ -255,6 +255,15 @@ describe('paged list end', () => {
     expect(pages(fetchData)).toEqual([1, 2]);
   });
 
+  it('waits for the content to be measured before judging the end', async () => {
+    const fetchData = jest.fn().mockResolvedValueOnce(ok(items(0, 6)));
+    const list = renderMeasured(fetchData);
+    await screen.findByText('条目5');
+    await list.layout(600);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(pages(fetchData)).toEqual([1]);
+  });
+
   it('loads a second page at once when the first does not fill the screen', async () => {
     const fetchData = jest
       .fn()
