@@ -24,6 +24,14 @@ import {
 
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
+/** The text read from a sign-in QR code. */
+const signCode = { type: 'string', minLength: 1, maxLength: 256 } as const;
+const signCodeQuery = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: signCode },
+} as const;
+
 const applicationBody = {
   type: 'object',
   required: [
@@ -279,11 +287,7 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     {
       onRequest: auth,
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['code'],
-          properties: { code: { type: 'string', minLength: 1, maxLength: 256 } },
-        },
+        querystring: signCodeQuery,
       },
     },
     async (request) => {
@@ -308,7 +312,7 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
           type: 'object',
           required: ['code', 'serviceId'],
           properties: {
-            code: { type: 'string', minLength: 1, maxLength: 256 },
+            code: signCode,
             serviceId: { type: 'integer' },
           },
         },
@@ -339,11 +343,7 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     {
       onRequest: auth,
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['code'],
-          properties: { code: { type: 'string', minLength: 1, maxLength: 256 } },
-        },
+        querystring: signCodeQuery,
       },
     },
     async (request) => {
