@@ -35,3 +35,48 @@ export async function startMuseumStub(routes: Record<string, unknown>) {
     },
   };
 }
+
+type MuseumStub = Awaited<ReturnType<typeof startMuseumStub>>;
+
+const serving = { url: '' };
+
+/**
+ * Stands in for app/baseUrl in screen tests:
+ * `jest.mock('<path>/baseUrl', () => jest.requireActual('<path>/test-utils/serverStub').stubBaseUrl);`
+ */
+export const stubBaseUrl = {
+  get BASE_URL() {
+    return serving.url;
+  },
+};
+
+/**
+ * For the screen tests of one file: starts the museum stub before them, points
+ * the request layer at it (with Node's own fetch, from the node-fetch test
+ * environment), forgets the requests seen before each test and stops it after.
+ */
+export function serveMuseum(routes: Record<string, unknown> = {}) {
+  let current: MuseumStub | undefined;
+  const stub = () => {
+    if (!current) throw new Error('the museum stub starts before the first test');
+    return current;
+  };
+  beforeAll(async () => {
+    const node = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node;
+    globalThis.fetch = node.fetch;
+    current = await startMuseumStub(routes);
+    serving.url = current.url;
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    if (current) current.seen.length = 0;
+  });
+  return {
+    get seen() {
+      return stub().seen;
+    },
+    answer: (next: Record<string, unknown>) => stub().answer(next),
+    setReply: (reply: Parameters<MuseumStub['setReply']>[0]) => stub().setReply(reply),
+    queries: (path: string) => stub().queries(path),
+  };
+}

@@ -5,15 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { push } from '../../../navigation';
-import { startMuseumStub } from '../../../test-utils/serverStub';
+import { serveMuseum } from '../../../test-utils/serverStub';
 import ExhibitionDetail, { type ExhibitionDetailData } from './index';
 
-let mockBaseUrl = '';
-jest.mock('../../../baseUrl', () => ({
-  get BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock(
+  '../../../baseUrl',
+  () => jest.requireActual('../../../test-utils/serverStub').stubBaseUrl,
+);
 jest.mock('../../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
 // The web view's native module does not exist under jest.
@@ -21,9 +19,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(async () => false) },
 }));
-
-const node = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node;
-let stub: Awaited<ReturnType<typeof startMuseumStub>>;
 
 const FUTURE = new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString();
 const PAST = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
@@ -44,14 +39,9 @@ async function open(item: { id: number; isForever?: boolean }, detail: unknown) 
   render(<ExhibitionDetail item={item} />);
 }
 
-beforeAll(async () => {
-  globalThis.fetch = node.fetch;
-  stub = await startMuseumStub({});
-  mockBaseUrl = stub.url;
-});
-afterAll(() => stub.close());
+const stub = serveMuseum();
+
 beforeEach(() => {
-  stub.seen.length = 0;
   (push as jest.Mock).mockClear();
 });
 

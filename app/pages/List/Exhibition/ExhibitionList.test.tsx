@@ -5,21 +5,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { push } from '../../../navigation';
-import { startMuseumStub } from '../../../test-utils/serverStub';
+import { serveMuseum } from '../../../test-utils/serverStub';
 import { detailOnShow, rowHasEnded, showDate } from './dates';
 import ExhibitionList from './index';
 
-let mockBaseUrl = '';
-jest.mock('../../../baseUrl', () => ({
-  get BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock(
+  '../../../baseUrl',
+  () => jest.requireActual('../../../test-utils/serverStub').stubBaseUrl,
+);
 jest.mock('../../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
-
-const node = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node;
-let stub: Awaited<ReturnType<typeof startMuseumStub>>;
 
 const DAY = 24 * 3600 * 1000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -47,12 +42,7 @@ const TEMPORARY = [
   },
 ];
 
-beforeAll(async () => {
-  globalThis.fetch = node.fetch;
-  stub = await startMuseumStub({});
-  mockBaseUrl = stub.url;
-});
-afterAll(() => stub.close());
+const stub = serveMuseum();
 
 describe('exhibition list', () => {
   it('asks for temporary exhibitions only once their tab is first shown', async () => {

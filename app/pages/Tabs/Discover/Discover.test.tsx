@@ -8,21 +8,16 @@ import { Animated, StyleSheet } from 'react-native';
 import { subscribeImagePreview } from '../../../components/imagePreview';
 import { MUSEUM_MAP_URL } from '../../../constants';
 import { push } from '../../../navigation';
-import { startMuseumStub } from '../../../test-utils/serverStub';
+import { serveMuseum } from '../../../test-utils/serverStub';
 import Discover from './index';
 import { MAX_PULL, dragDirection, usePullHeader } from './usePullHeader';
 
-let mockBaseUrl = '';
-jest.mock('../../../baseUrl', () => ({
-  get BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock(
+  '../../../baseUrl',
+  () => jest.requireActual('../../../test-utils/serverStub').stubBaseUrl,
+);
 jest.mock('../../../navigation', () => ({ push: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
-
-const node = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node;
-let stub: Awaited<ReturnType<typeof startMuseumStub>>;
 
 const stop = (i: number, extra: object = {}) => ({
   id: i,
@@ -56,14 +51,9 @@ const DISCOVERY = {
   ],
 };
 
-beforeAll(async () => {
-  globalThis.fetch = node.fetch;
-  stub = await startMuseumStub({ '/user/getDiscovery': DISCOVERY });
-  mockBaseUrl = stub.url;
-});
-afterAll(() => stub.close());
+const stub = serveMuseum({ '/user/getDiscovery': DISCOVERY });
+
 beforeEach(() => {
-  stub.seen.length = 0;
   (push as jest.Mock).mockClear();
   stub.answer({ '/user/getDiscovery': DISCOVERY });
 });

@@ -5,21 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { push } from '../../../navigation';
-import { startMuseumStub } from '../../../test-utils/serverStub';
+import { serveMuseum } from '../../../test-utils/serverStub';
 import Visit from './index';
 import { MENU } from './menu';
 
-let mockBaseUrl = '';
-jest.mock('../../../baseUrl', () => ({
-  get BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock(
+  '../../../baseUrl',
+  () => jest.requireActual('../../../test-utils/serverStub').stubBaseUrl,
+);
 jest.mock('../../../navigation', () => ({ push: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
-
-const node = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node;
-let stub: Awaited<ReturnType<typeof startMuseumStub>>;
 
 const NEWS = [
   {
@@ -31,14 +26,9 @@ const NEWS = [
   { id: 2, title: '闭馆通知', createTime: '2026-11-30T09:00:00+08:00', cover: '' },
 ];
 
-beforeAll(async () => {
-  globalThis.fetch = node.fetch;
-  stub = await startMuseumStub({ '/user/getNewsList': NEWS });
-  mockBaseUrl = stub.url;
-});
-afterAll(() => stub.close());
+const stub = serveMuseum({ '/user/getNewsList': NEWS });
+
 beforeEach(() => {
-  stub.seen.length = 0;
   (push as jest.Mock).mockClear();
 });
 
