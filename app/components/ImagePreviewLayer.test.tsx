@@ -26,7 +26,9 @@ function viewer() {
 
 async function open(images: string[], index = 0) {
   act(() => showImagePreview({ index, images }));
-  await screen.findByText(`${index + 1}/${images.length}`);
+  // The first opening loads the viewer's modules; on a cold test run, with
+  // nothing transformed yet, that alone takes several seconds.
+  await screen.findByText(`${index + 1}/${images.length}`, {}, { timeout: 20000 });
 }
 
 describe('ImagePreviewLayer opening', () => {
@@ -43,7 +45,7 @@ describe('ImagePreviewLayer opening', () => {
       'https://museum.test/map.jpg',
     ]);
     expect(screen.getByText('1/1')).toBeTruthy();
-  });
+  }, 30000);
 
   it('replaces the pictures and the start when asked again while open', async () => {
     render(<ImagePreviewLayer />);
