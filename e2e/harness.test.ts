@@ -95,6 +95,31 @@ describe('the phone page', () => {
     assert.equal(isForeign('blob:http://127.0.0.1:4000/1234', own), false);
   });
 
+  test("draws text only in the harness's own fonts, none of the machine's", async () => {
+    const phone = await newPhonePage(browser, site.url);
+    try {
+      await phone.page.goto(site.url);
+      await phone.page.setContent(
+        "<p id=\"t\" style=\"font-family: 'DejaVu Sans', 'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif\">" +
+          'Kelva 博物馆 serif</p>',
+      );
+      const cdp = await phone.context.newCDPSession(phone.page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument');
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '#t',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      const families = fonts.map((font) => font.familyName);
+      assert.ok(families.length > 0, 'the text was drawn in no font at all');
+      for (const family of families) assert.match(family, /^Liberation /);
+    } finally {
+      await phone.close();
+    }
+  });
+
   test('is a 375 × 667 touch phone in Chinese', async () => {
     const phone = await newPhonePage(browser, site.url);
     try {

@@ -14,7 +14,8 @@ const ALL_ORIGINS = ['*'];
 
 /**
  * A fragment of HTML from the server in the app's font, exactly as tall as
- * the rendered page, so that it scrolls with the screen around it.
+ * the rendered page, so that it scrolls with the screen around it. The page
+ * reports its height again whenever it changes; the latest report wins.
  */
 export default function HtmlView({ node }: HtmlViewProps) {
   const [height, setHeight] = useState(0);

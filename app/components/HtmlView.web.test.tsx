@@ -77,8 +77,14 @@ describe('HtmlView on the web', () => {
 describe('the page height script', () => {
   // Loads the built page into a frame of this window and collects what it
   // posts to the frame's parent and to the phone's web view bridge. jsdom
-  // lays nothing out, so the page's height is whatever `layout.height` says.
-  async function loadPage(withBridge: boolean, layout = { height: 640 }) {
+  // lays nothing out and has neither font loading nor resize observers: the
+  // root box is as high as `layout.height` says, `fontsReady` settles the
+  // document's fonts and `relayout` is a change of the root box's size.
+  async function loadPage(
+    withBridge: boolean,
+    layout = { height: 640 },
+    { modern = true }: { modern?: boolean } = {},
+  ) {
     const holder = document.createElement('iframe');
     document.body.appendChild(holder);
     const toParent: unknown[] = [];
@@ -92,54 +98,103 @@ describe('the page height script', () => {
         ReactNativeWebView: { postMessage: (text: string) => toBridge.push(text) },
       });
     }
+    const observed: (() => void)[] = [];
+    let settleFonts = () => {};
     const page = holder.contentDocument!;
     page.open();
+    if (modern) {
+      Object.assign(frameWindow, {
+        ResizeObserver: class {
+          constructor(callback: () => void) {
+            observed.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      });
+      const ready = new Promise<void>((resolve) => {
+        settleFonts = resolve;
+      });
+      Object.defineProperty(page, 'fonts', {
+        configurable: true,
+        value: { ready, addEventListener: () => {} },
+      });
+    }
     Object.defineProperty(frameWindow.HTMLElement.prototype, 'scrollHeight', {
       configurable: true,
       get: () => layout.height,
     });
+    frameWindow.HTMLElement.prototype.getBoundingClientRect = () =>
+      ({ height: layout.height }) as DOMRect;
     page.write(buildHtmlDocument('<p>正文</p>', { fontUrl: 'https://museum.test/f.ttf' }));
     page.close();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const resize = async (height: number) => {
-      layout.height = height;
-      frameWindow.dispatchEvent(new frameWindow.Event('resize'));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    return {
+      toParent,
+      toBridge,
+      async fontsReady() {
+        settleFonts();
+        await settle();
+      },
+      async relayout(height: number) {
+        layout.height = height;
+        for (const callback of observed) callback();
+        await settle();
+      },
+      async resize(height: number) {
+        layout.height = height;
+        frameWindow.dispatchEvent(new frameWindow.Event('resize'));
+        await settle();
+      },
+      done: () => spy.mockRestore(),
     };
-    return { toParent, toBridge, resize, done: () => spy.mockRestore() };
   }
 
-  it('posts one height to the page holding the frame once the document has loaded', async () => {
-    const { toParent, toBridge, resize, done } = await loadPage(false);
-    await resize(700);
-    done();
-    expect(toParent).toEqual(['640']);
-    expect(toBridge).toEqual([]);
+  it('posts the height to the page holding the frame once the fonts are ready', async () => {
+    const page = await loadPage(false);
+    expect(page.toParent).toEqual([]);
+    await page.fontsReady();
+    page.done();
+    expect(page.toParent).toEqual(['640']);
+    expect(page.toBridge).toEqual([]);
   });
 
   it("posts it to the phone's web view bridge instead when there is one", async () => {
-    const { toParent, toBridge, done } = await loadPage(true);
-    done();
-    expect(toBridge).toEqual(['640']);
-    expect(toParent).toEqual([]);
+    const page = await loadPage(true);
+    await page.fontsReady();
+    page.done();
+    expect(page.toBridge).toEqual(['640']);
+    expect(page.toParent).toEqual([]);
   });
 
-  it('measures again on the next frames when the page had no layout yet at load', async () => {
-    const layout = { height: 0 };
-    const { toParent, done } = await loadPage(false, layout);
-    expect(toParent).toEqual([]);
-    layout.height = 520;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    done();
-    expect(toParent).toEqual(['520']);
+  it('posts again whenever the root box changes its height, and only then', async () => {
+    const page = await loadPage(false, { height: 136 });
+    await page.fontsReady();
+    // The theme font arrives late and the paragraphs wrap anew.
+    await page.relayout(232);
+    await page.relayout(232);
+    await page.resize(232);
+    // A narrower text, a picture that failed: the page gets shorter too.
+    await page.relayout(180);
+    page.done();
+    expect(page.toParent).toEqual(['136', '232', '180']);
   });
 
-  it('waits for its first real size when it loaded before its frame was laid out', async () => {
-    const { toParent, resize, done } = await loadPage(false, { height: 0 });
-    expect(toParent).toEqual([]);
-    await resize(812);
-    await resize(900);
-    done();
-    expect(toParent).toEqual(['812']);
+  it('waits for its first real size when the frame had no layout yet', async () => {
+    const page = await loadPage(false, { height: 0 });
+    await page.fontsReady();
+    expect(page.toParent).toEqual([]);
+    await page.relayout(812);
+    page.done();
+    expect(page.toParent).toEqual(['812']);
+  });
+
+  it('without font loading or resize observers, posts at load and on every resize', async () => {
+    const page = await loadPage(false, { height: 640 }, { modern: false });
+    await page.resize(700);
+    await page.resize(700);
+    page.done();
+    expect(page.toParent).toEqual(['640', '700']);
   });
 });

@@ -28,8 +28,8 @@ export default function HtmlView({ node }: HtmlViewProps) {
   const [height, setHeight] = useState(0);
   const html = buildHtmlDocument(node, { fontUrl: fontUrl(), baseUrl: HTML_BASE_URL });
 
-  // Listening from the same task that inserts the frame, so that the frame's
-  // one message cannot come before the listener.
+  // Listening from the same task that inserts the frame, so that no message
+  // of the frame can come before the listener; the latest height wins.
   useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;

@@ -17,37 +17,47 @@ export type HtmlDocumentOptions = {
   baseUrl?: string;
 };
 
-// Posts the height of the rendered page once it has loaded: to the app's
-// web view bridge when there is one, else to the page that holds the frame.
-// A page can have no layout yet when its load event comes (a frame that is
-// still 0 high, a scene still being pushed); it then measures again on the
-// next frames, and on a resize, and posts its first real height.
+// Posts the height of the rendered page: to the app's web view bridge when
+// there is one, else to the page that holds the frame. The first height is
+// posted once the document's fonts are ready (text laid out in a fallback
+// font has another height than in the theme font), and a new one whenever
+// the root box's height changes afterwards: a font that arrives late, a
+// picture that loads, a frame that was not laid out yet, a width that
+// changes. The height is the root box's, which holds the margins of the
+// first and last paragraphs; 0 (no layout yet) is never posted.
 const HEIGHT_SCRIPT = `(function () {
-  var posted = false;
-  var tries = 0;
+  var root = document.documentElement;
+  var started = false;
+  var last = -1;
   function measure() {
-    var root = document.documentElement;
     var body = document.body;
-    return Math.max(root.clientHeight, root.scrollHeight, body.clientHeight, body.scrollHeight);
+    var box = Math.ceil(root.getBoundingClientRect().height);
+    return Math.max(box, body ? body.scrollHeight : 0);
   }
-  function later() {
-    if (tries++ > 60) return;
-    if (window.requestAnimationFrame) window.requestAnimationFrame(post);
-    else setTimeout(post, 16);
-  }
-  function post() {
-    if (posted || !document.body) return;
-    var height = measure();
-    if (height <= 0) return later();
-    posted = true;
-    window.removeEventListener('resize', post);
-    var text = String(height);
+  function send(text) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
   }
+  function post() {
+    if (!started || !document.body) return;
+    var height = measure();
+    if (!(height > 0) || height === last) return;
+    last = height;
+    send(String(height));
+  }
+  function start() {
+    started = true;
+    post();
+  }
+  if (window.ResizeObserver) new ResizeObserver(post).observe(root);
   window.addEventListener('resize', post);
-  if (document.readyState === 'complete' && document.body) post();
-  else window.addEventListener('load', post);
+  window.addEventListener('load', post);
+  var fonts = document.fonts;
+  if (fonts && fonts.ready) {
+    fonts.ready.then(start, start);
+    if (fonts.addEventListener) fonts.addEventListener('loadingdone', post);
+  } else if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start);
 })();`;
 
 function cssString(text: string): string {

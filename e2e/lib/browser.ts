@@ -2,6 +2,7 @@
 // sized page that refuses to talk to anyone but the app's own server.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -86,6 +87,46 @@ export interface LaunchOptions {
   fakeVideoFile?: string;
 }
 
+/**
+ * The only fonts the browser may find on the machine: Liberation, which
+ * Debian's Chromium always brings. No Chinese font of the machine takes part,
+ * so the app's text is drawn in its own font or not at all, alike on every
+ * machine, and a page that is measured before its font arrives shows it.
+ */
+export const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
+
+let fontConfigFile: string | undefined;
+
+/** A font configuration of the harness's own, written once per process with a cold cache. */
+export function harnessFontConfig(): string {
+  if (fontConfigFile && fs.existsSync(fontConfigFile)) return fontConfigFile;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-fonts-'));
+  process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  const dirs = HARNESS_FONT_DIRS.filter((d) => fs.existsSync(d))
+    .map((d) => `  <dir>${d}</dir>`)
+    .join('\n');
+  const aliases = ['sans-serif', 'serif', 'monospace']
+    .map((generic, i) => {
+      const family = ['Liberation Sans', 'Liberation Serif', 'Liberation Mono'][i];
+      return `  <alias><family>${generic}</family><prefer><family>${family}</family></prefer></alias>`;
+    })
+    .join('\n');
+  const file = path.join(dir, 'fonts.conf');
+  fs.writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+${dirs}
+${aliases}
+  <cachedir>${path.join(dir, 'cache')}</cachedir>
+</fontconfig>
+`,
+  );
+  fontConfigFile = file;
+  return file;
+}
+
 /** Starts headless Chromium (Playwright adds --no-sandbox itself). */
 export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
   const args = [...BROWSER_ARGS];
@@ -95,7 +136,12 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> 
     }
     args.push(...fakeCameraArgs(opts.fakeVideoFile));
   }
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    env: { ...process.env, FONTCONFIG_FILE: harnessFontConfig() },
+  });
 }
 
 /** The museum's own clock; dates on screen follow it. */
