@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assets, compAssets, getAssets } from '../../components/assets';
@@ -31,7 +31,7 @@ const FORM_WIDTH = scaleW(245);
  */
 export default function Login({ now }: LoginProps) {
   const [action, setAction] = useState<LoginAction>('login');
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
 
   const handleChangeAction = (next: LoginAction) => {
     if (next === action) return;
@@ -45,7 +45,10 @@ export default function Login({ now }: LoginProps) {
   const onRegisterSuccess = () => handleChangeAction('login');
   const handleGoBack = () => pop();
 
-  const shift = position.interpolate({ inputRange: [0, 1], outputRange: [0, FORM_WIDTH / 2] });
+  const shift = useMemo(
+    () => position.interpolate({ inputRange: [0, 1], outputRange: [0, FORM_WIDTH / 2] }),
+    [position],
+  );
 
   return (
     <ImageBackground source={getAssets(assets, 'page_blue')} style={styles.page}>
