@@ -98,7 +98,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
   entry('/game/launcher', '以偏概全'),
   entry('/game/gallery', '以偏概全'),
   entry('/game/detail', '以偏概全'),
-  entry('/login', '登录注册'),
+  entry(
+    '/login',
+    '登录注册',
+    lazyScene(() => import('./pages/Login')),
+  ),
   entry('/form/team', '讲解预约'),
   entry('/form/volunteer/stepi', '申请志愿者'),
   entry('/form/volunteer/stepii', '申请志愿者'),
