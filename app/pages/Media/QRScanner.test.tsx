@@ -87,7 +87,7 @@ describe('QR scanner', () => {
     expect(refresh).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(refresh).toHaveBeenCalledWith({ qrcode: 'KELVA-HUNT-01' });
+    expect(refresh).toHaveBeenCalledWith('/game/detail', { qrcode: 'KELVA-HUNT-01' });
     // Another code after the first is not taken either.
     report('KELVA-HUNT-02');
     act(() => jest.advanceTimersByTime(HAND_BACK_DELAY_MS * 2));
@@ -111,7 +111,7 @@ describe('QR scanner', () => {
     expect(popTo).not.toHaveBeenCalled();
     report('KELVA-HUNT-03');
     act(() => jest.advanceTimersByTime(HAND_BACK_DELAY_MS));
-    expect(refresh).toHaveBeenCalledWith({ qrcode: 'KELVA-HUNT-03' });
+    expect(refresh).toHaveBeenCalledWith('/game/detail', { qrcode: 'KELVA-HUNT-03' });
   });
 });
 
