@@ -50,7 +50,11 @@ export const ROUTE_HOME: RouteEntry[] = [
     '参观互动',
     lazyScene(() => import('./pages/Tabs/Visit')),
   ),
-  entry('/tab/volunteer', '志愿服务'),
+  entry(
+    '/tab/volunteer',
+    '志愿服务',
+    lazyScene(() => import('./pages/Tabs/Volunteer')),
+  ),
   entry('/tab/mine', '我的'),
 ];
 

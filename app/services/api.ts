@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { APP_START, previousDay } from '../appStart';
 import { showToast } from '../components/toast';
 import { request, uploadMedia } from './request';
 import type { Answer, RequestDescriptor } from './types';
@@ -166,7 +165,7 @@ export function getSplash() {
 // Fixed requests that a screen hands to its fetch holder.
 
 /** The day before the app was started, for the leaderboard. */
-const LEADERBOARD_DATE = dayjs().subtract(1, 'day').format('YYYYMMDD');
+const LEADERBOARD_DATE = previousDay(APP_START);
 
 const fixed = (url: string, body?: Record<string, unknown>): RequestDescriptor => ({
   method: 'GET',
@@ -178,10 +177,10 @@ export const REQUEST_DISCOVERY = fixed('/user/getDiscovery');
 export const REQUEST_NEWS_FEED = fixed('/user/getNewsList', { page: 1, limit: 3 });
 export const REQUEST_STAR = fixed('/user/getVolunteerStarLasted');
 export const REQUEST_STUDY_LIST = fixed('/user/getVolunteerStudyDataList', { page: 1, limit: 12 });
-export const REQUEST_LEADERBOARD = fixed('/user/getServiceDurationLeaderboard', {
-  date: LEADERBOARD_DATE,
-  top: 5,
-});
+/** The top five volunteers of a day ("YYYYMMDD") by service time. */
+export const requestLeaderboard = (date: string) =>
+  fixed('/user/getServiceDurationLeaderboard', { date, top: 5 });
+export const REQUEST_LEADERBOARD = requestLeaderboard(LEADERBOARD_DATE);
 export const REQUEST_BASEINFO = (name: 'kvjj' | 'cgxz' | 'jtzn') =>
   fixed('/user/getBaseinfo', { name });
 export const REQUEST_README = fixed('/user/getBaseinfo?name=cwzyz');
