@@ -33,7 +33,7 @@ const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page:
  * items means there may be more; a shorter one ends the list.
  */
 export function usePagedList<T>(
-  fetchData: (query: PageQuery) => Promise<Answer<unknown>>,
+  fetchData: (query: PageQuery) => Promise<Answer<T[]>>,
   defaultLimit?: number,
 ) {
   const limit = defaultLimit || 6;
@@ -57,7 +57,7 @@ export function usePagedList<T>(
       const answer = await fetcher.current({ limit, page });
       const before = current.current;
       if (isSuccess(answer) && Array.isArray(answer.result)) {
-        const items = answer.result as T[];
+        const items = answer.result;
         update({
           list: page === 1 ? items : [...before.list, ...items],
           page,
@@ -160,7 +160,7 @@ const Row = memo(
 ) as <T>(props: RowProps<T>) => React.ReactElement;
 
 type Props<T> = {
-  fetchData: (query: PageQuery) => Promise<Answer<unknown>>;
+  fetchData: (query: PageQuery) => Promise<Answer<T[]>>;
   defaultLimit?: number;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;

@@ -76,7 +76,7 @@ function businessRefusal(json: unknown): Failure {
  * envelope when the server says `code` 200, else with a failure object after
  * showing its toast.
  */
-export async function request<T = unknown>(descriptor: RequestDescriptor): Promise<Answer<T>> {
+export async function request<T = unknown>(descriptor: RequestDescriptor<T>): Promise<Answer<T>> {
   const token = await readKey(__AUTH_TOKEN__);
   const isGet = descriptor.method === 'GET';
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
