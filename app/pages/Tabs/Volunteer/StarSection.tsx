@@ -10,14 +10,6 @@ import { push } from '../../../navigation';
 import { REQUEST_STAR } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
 
-/** The volunteer of the month as the server sends it. */
-export type VolunteerStar = {
-  id?: number | string;
-  photo?: string;
-  realname?: string;
-  intro?: string;
-};
-
 type Props = {
   /** The month's name shown large behind the section. */
   month: string;
@@ -25,7 +17,7 @@ type Props = {
 
 /** The monthly star: a portrait with its name plate; a tap opens the star's page. */
 export default function StarSection({ month }: Props) {
-  const { data } = useFetchHolder<VolunteerStar>(REQUEST_STAR);
+  const { data } = useFetchHolder(REQUEST_STAR);
   const star = data && typeof data === 'object' ? data : undefined;
   return (
     <ImageWidget source={getAssets(volunteerAssets, 'bg_month')} visualWidth={Scaled.width}>
