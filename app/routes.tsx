@@ -58,7 +58,11 @@ export const ROUTE_HOME: AnyRouteEntry[] = [
     '参观互动',
     lazyScene(() => import('./pages/Tabs/Visit')),
   ),
-  entry('/tab/volunteer', '志愿服务'),
+  entry(
+    '/tab/volunteer',
+    '志愿服务',
+    lazyScene(() => import('./pages/Tabs/Volunteer')),
+  ),
   entry('/tab/mine', '我的'),
 ];
 
