@@ -1,6 +1,7 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
+import SceneErrorBoundary from './components/SceneErrorBoundary';
 import type { SceneProps, ScreenKey } from './navigation';
 import { interimScene } from './pages/Interim';
 import Discover from './pages/Tabs/Discover';
@@ -26,12 +27,20 @@ export type AnyRouteEntry = { [K in ScreenKey]: RouteEntry<K> }[ScreenKey];
 export function lazyScene<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(load);
+  // A lazy component keeps a failed load for good; a retry starts a new one.
+  let Lazy = React.lazy(load);
   function LazyScene(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      Lazy = React.lazy(load);
+      setAttempt((n) => n + 1);
+    }, []);
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <SceneErrorBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<View style={{ flex: 1 }} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </SceneErrorBoundary>
     );
   }
   return LazyScene;
