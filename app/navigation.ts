@@ -95,7 +95,7 @@ export type ScanReceiver = {
  * A screen declares its props as `SceneProps<'/detail/exhibition'>`.
  */
 export type SceneProps<K extends ScreenKey> = AllParams[K] extends undefined
-  ? Record<string, never>
+  ? Record<never, never>
   : NonNullable<AllParams[K]>;
 
 /** The parameter argument of push and replace: required when the scene reads parameters. */

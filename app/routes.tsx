@@ -58,7 +58,11 @@ export const ROUTE_HOME: AnyRouteEntry[] = [
     '参观互动',
     lazyScene(() => import('./pages/Tabs/Visit')),
   ),
-  entry('/tab/volunteer', '志愿服务'),
+  entry(
+    '/tab/volunteer',
+    '志愿服务',
+    lazyScene(() => import('./pages/Tabs/Volunteer')),
+  ),
   entry('/tab/mine', '我的'),
 ];
 
@@ -93,7 +97,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
   entry('/detail/volunteer/records', '志愿服务记录'),
   entry('/detail/3d', '全景地图'),
   entry('/media/player', '视频播放器'),
-  entry('/media/qrscanner', '二维码扫描工具'),
+  entry(
+    '/media/qrscanner',
+    '二维码扫描工具',
+    lazyScene(() => import('./pages/Media/QRScanner')),
+  ),
   entry('/media/volunteer/scanner', '志愿者二维码'),
   entry('/game/launcher', '以偏概全'),
   entry('/game/gallery', '以偏概全'),

@@ -7,7 +7,7 @@ import { pop } from '../../navigation';
 import * as api from '../../services/api';
 import { AuthStore } from '../../store/AuthStore';
 import { CAPTCHA_EXPIRE_KEY } from './captchaExpiry';
-import Login from './index';
+import { LoginScreen } from './index';
 
 jest.mock('../../services/api', () => ({
   postLogin: jest.fn(),
@@ -22,7 +22,12 @@ jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
 const toast = showToast as jest.Mock;
-const OK = { code: 200, error: '', result: {} };
+const REGISTERED = { code: 200, error: '', result: { id: 9, email: 'new@kelvarin.cn' } };
+const SENT = {
+  code: 200,
+  error: '',
+  result: { email: 'new@kelvarin.cn', expiresIn: 600, retryAfter: 60 },
+};
 const REFUSED = { code: 400, error: '验证码错误' };
 
 const T0 = Date.parse('2026-12-24T08:00:00.000Z');
@@ -30,7 +35,7 @@ const T0 = Date.parse('2026-12-24T08:00:00.000Z');
 async function renderLogin(now?: () => number) {
   render(
     <AuthStore>
-      <Login now={now} />
+      <LoginScreen now={now} />
     </AuthStore>,
   );
   await act(async () => {});
@@ -54,9 +59,13 @@ function valueOf(id: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  mocked.postRegister.mockResolvedValue(OK);
-  mocked.postCaptcha.mockResolvedValue(OK);
-  mocked.postLogin.mockResolvedValue({ code: 200, error: '', result: { token: 't' } });
+  mocked.postRegister.mockResolvedValue(REGISTERED);
+  mocked.postCaptcha.mockResolvedValue(SENT);
+  mocked.postLogin.mockResolvedValue({
+    code: 200,
+    error: '',
+    result: { token: 't', nickname: '', avatar: '' },
+  });
 });
 
 afterEach(() => jest.useRealTimers());
