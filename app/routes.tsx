@@ -102,7 +102,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '二维码扫描工具',
     lazyScene(() => import('./pages/Media/QRScanner')),
   ),
-  entry('/media/volunteer/scanner', '志愿者二维码'),
+  entry(
+    '/media/volunteer/scanner',
+    '志愿者二维码',
+    lazyScene(() => import('./pages/Media/VolunteerScanner')),
+  ),
   entry('/game/launcher', '以偏概全'),
   entry('/game/gallery', '以偏概全'),
   entry('/game/detail', '以偏概全'),

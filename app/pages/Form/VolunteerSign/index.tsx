@@ -9,7 +9,7 @@ import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
 import { showToast } from '../../../components/toast';
-import { pop, replace } from '../../../navigation';
+import { pop, replace, type SceneProps } from '../../../navigation';
 import {
   getVolunteerCodeInfo,
   postVolunteerSignIn,
@@ -19,10 +19,10 @@ import { isSuccess } from '../../../services/types';
 import { SIGN_AREA_HEIGHT } from './layout';
 import { BADGE_TEXT, INITIAL_SIGN_STATE, signStateOf, type SignStatus } from './signState';
 
-type Props = { code?: string };
+type Props = SceneProps<'/form/volunteer/sign'>;
 
 /** The sign form of a scanned code: choose the service, then sign in, or sign out. */
-export default function VolunteerSign({ code = '' }: Props) {
+export default function VolunteerSign({ code }: Props) {
   const [state, setState] = useState(INITIAL_SIGN_STATE);
   const [visible, setVisible] = useState(false);
   const mounted = useRef(true);

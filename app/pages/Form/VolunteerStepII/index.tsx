@@ -10,7 +10,7 @@ import FullWidthButton from '../../../components/FullWidthButton';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { showToast } from '../../../components/toast';
-import { popTo } from '../../../navigation';
+import { popTo, type SceneProps } from '../../../navigation';
 import { postVolunteerApplication } from '../../../services/api';
 import {
   EMPTY_PERSONAL_DATA,
@@ -22,10 +22,10 @@ import {
   type PersonalData,
 } from './application';
 
-type Props = { photo?: string; introVideo?: string };
+type Props = SceneProps<'/form/volunteer/stepii'>;
 
 /** Application step two: the personal data, checked and sent with the media of step one. */
-export default function VolunteerStepII({ photo = '', introVideo = '' }: Props) {
+export default function VolunteerStepII({ photo, introVideo }: Props) {
   const [data, setData] = useState<PersonalData>(EMPTY_PERSONAL_DATA);
   const set =
     <K extends keyof PersonalData>(key: K) =>

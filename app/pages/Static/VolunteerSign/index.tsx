@@ -6,9 +6,10 @@ import ImageBackground from '../../../components/ImageBackground';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { scaleW } from '../../../components/theme';
+import type { SceneProps } from '../../../navigation';
 import { SIGN_AREA_HEIGHT } from '../../Form/VolunteerSign/layout';
 
-type Props = { status?: string };
+type Props = SceneProps<'/static/volunteer/sign'>;
 
 /** The result text for the state the sign form was in. */
 export function signResultText(status: unknown): string {
