@@ -63,7 +63,11 @@ export const ROUTE_HOME: AnyRouteEntry[] = [
     '志愿服务',
     lazyScene(() => import('./pages/Tabs/Volunteer')),
   ),
-  entry('/tab/mine', '我的'),
+  entry(
+    '/tab/mine',
+    '我的',
+    lazyScene(() => import('./pages/Tabs/Mine')),
+  ),
 ];
 
 /** Every other scene; each covers the whole screen, tab bar included. */

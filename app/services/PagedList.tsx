@@ -23,10 +23,11 @@ export type PagedState<T> = {
   refreshing: boolean;
   isMore: boolean;
   list: T[];
+  /** The last page loaded; 0 until the first page has come, so a failed first page is asked for again. */
   page: number;
 };
 
-const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 1 };
+const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 0 };
 
 /**
  * Page-by-page loading with the has-more rule: a page with at least `limit`
