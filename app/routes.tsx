@@ -115,7 +115,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '二维码扫描工具',
     lazyScene(() => import('./pages/Media/QRScanner')),
   ),
-  entry('/media/volunteer/scanner', '志愿者二维码'),
+  entry(
+    '/media/volunteer/scanner',
+    '志愿者二维码',
+    lazyScene(() => import('./pages/Media/VolunteerScanner')),
+  ),
   entry('/game/launcher', '以偏概全'),
   entry('/game/gallery', '以偏概全'),
   entry('/game/detail', '以偏概全'),
@@ -125,10 +129,26 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     lazyScene(() => import('./pages/Login')),
   ),
   entry('/form/team', '讲解预约'),
-  entry('/form/volunteer/stepi', '申请志愿者'),
-  entry('/form/volunteer/stepii', '申请志愿者'),
-  entry('/form/volunteer/sign', '志愿服务签到'),
+  entry(
+    '/form/volunteer/stepi',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Form/VolunteerStepI')),
+  ),
+  entry(
+    '/form/volunteer/stepii',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Form/VolunteerStepII')),
+  ),
+  entry(
+    '/form/volunteer/sign',
+    '志愿服务签到',
+    lazyScene(() => import('./pages/Form/VolunteerSign')),
+  ),
   entry('/form/questionnaire', '问卷调查'),
   entry('/form/advice', '咨询建议'),
-  entry('/static/volunteer/sign', '志愿服务签到'),
+  entry(
+    '/static/volunteer/sign',
+    '志愿服务签到',
+    lazyScene(() => import('./pages/Static/VolunteerSign')),
+  ),
 ];
