@@ -185,7 +185,7 @@ describe('seeded public content', () => {
       results.push((await get('/user/getCollectionDetail', { id })).result);
     for (let id = 1; id <= 16; id++)
       results.push((await get('/user/getExhibitionDetail', { id })).result);
-    for (let id = 1; id <= 5; id++)
+    for (let id = 1; id <= 6; id++)
       results.push((await get('/user/getRouteDetail', { id })).result);
     for (const name of ['kvjj', 'cgxz', 'jtzn', 'cwzyz', 'ysxy']) {
       results.push((await get('/user/getBaseinfo', { name })).result);
