@@ -1,29 +1,33 @@
 import React, { Suspense } from 'react';
 import { View } from 'react-native';
 
+import type { SceneProps, ScreenKey } from './navigation';
 import { interimScene } from './pages/Interim';
 import Discover from './pages/Tabs/Discover';
 import Splash from './Splash';
 
-export type SceneComponent = React.ComponentType<Record<string, unknown>>;
+/** The screen of scene `K`: it takes the scene's parameters as its props. */
+export type SceneComponent<K extends ScreenKey = ScreenKey> = React.ComponentType<SceneProps<K>>;
 
 /** One scene of the app: its key, its Chinese name and its screen. */
-export type RouteEntry = {
-  key: string;
+export type RouteEntry<K extends ScreenKey = ScreenKey> = {
+  key: K;
   title: string;
-  component: SceneComponent;
+  component: SceneComponent<K>;
 };
+
+/** An entry of any scene: the tables below hold entries of different scenes. */
+export type AnyRouteEntry = { [K in ScreenKey]: RouteEntry<K> }[ScreenKey];
 
 /**
  * A screen that is loaded only when its scene first opens, so that the
  * first screen does not wait for the code of every other one.
  */
-export function lazyScene(
-  load: () => Promise<{ default: React.ComponentType<any> }>,
-): SceneComponent {
-  // `any`: each screen declares its own inputs; the router hands them over untyped.
+export function lazyScene<P extends object>(
+  load: () => Promise<{ default: React.ComponentType<P> }>,
+): React.ComponentType<P> {
   const Lazy = React.lazy(load);
-  function LazyScene(props: Record<string, unknown>) {
+  function LazyScene(props: P) {
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
         <Lazy {...props} />
@@ -33,16 +37,20 @@ export function lazyScene(
   return LazyScene;
 }
 
-const entry = (key: string, title: string, component?: SceneComponent): RouteEntry => ({
-  key,
-  title,
-  component: component ?? interimScene(title),
-});
+function entry<K extends ScreenKey>(
+  key: K,
+  title: string,
+  component?: SceneComponent<K>,
+): AnyRouteEntry {
+  const made: RouteEntry<K> = { key, title, component: component ?? interimScene(title) };
+  // A RouteEntry<K> is one member of the union; the compiler cannot tell for a K not yet known.
+  return made as unknown as AnyRouteEntry;
+}
 
-export const ROUTE_SPLASH: RouteEntry[] = [entry('/splash', '启动页', Splash)];
+export const ROUTE_SPLASH: AnyRouteEntry[] = [entry('/splash', '启动页', Splash)];
 
 /** The four tabs, left to right. */
-export const ROUTE_HOME: RouteEntry[] = [
+export const ROUTE_HOME: AnyRouteEntry[] = [
   // The first tab is part of the first screen; every other screen loads on demand.
   entry('/tab/discover', '发现', Discover),
   entry(
@@ -50,12 +58,20 @@ export const ROUTE_HOME: RouteEntry[] = [
     '参观互动',
     lazyScene(() => import('./pages/Tabs/Visit')),
   ),
-  entry('/tab/volunteer', '志愿服务'),
-  entry('/tab/mine', '我的'),
+  entry(
+    '/tab/volunteer',
+    '志愿服务',
+    lazyScene(() => import('./pages/Tabs/Volunteer')),
+  ),
+  entry(
+    '/tab/mine',
+    '我的',
+    lazyScene(() => import('./pages/Tabs/Mine')),
+  ),
 ];
 
 /** Every other scene; each covers the whole screen, tab bar included. */
-export const ROUTE_REMAINS: RouteEntry[] = [
+export const ROUTE_REMAINS: AnyRouteEntry[] = [
   entry(
     '/list/exhibition',
     '展览',
@@ -117,12 +133,20 @@ export const ROUTE_REMAINS: RouteEntry[] = [
   entry('/detail/volunteer/records', '志愿服务记录'),
   entry('/detail/3d', '全景地图'),
   entry('/media/player', '视频播放器'),
-  entry('/media/qrscanner', '二维码扫描工具'),
+  entry(
+    '/media/qrscanner',
+    '二维码扫描工具',
+    lazyScene(() => import('./pages/Media/QRScanner')),
+  ),
   entry('/media/volunteer/scanner', '志愿者二维码'),
   entry('/game/launcher', '以偏概全'),
   entry('/game/gallery', '以偏概全'),
   entry('/game/detail', '以偏概全'),
-  entry('/login', '登录注册'),
+  entry(
+    '/login',
+    '登录注册',
+    lazyScene(() => import('./pages/Login')),
+  ),
   entry('/form/team', '讲解预约'),
   entry('/form/volunteer/stepi', '申请志愿者'),
   entry('/form/volunteer/stepii', '申请志愿者'),

@@ -23,17 +23,18 @@ export type PagedState<T> = {
   refreshing: boolean;
   isMore: boolean;
   list: T[];
+  /** The last page loaded; 0 until the first page has come, so a failed first page is asked for again. */
   page: number;
 };
 
-const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 1 };
+const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 0 };
 
 /**
  * Page-by-page loading with the has-more rule: a page with at least `limit`
  * items means there may be more; a shorter one ends the list.
  */
 export function usePagedList<T>(
-  fetchData: (query: PageQuery) => Promise<Answer<unknown>>,
+  fetchData: (query: PageQuery) => Promise<Answer<T[]>>,
   defaultLimit?: number,
 ) {
   const limit = defaultLimit || 6;
@@ -57,7 +58,7 @@ export function usePagedList<T>(
       const answer = await fetcher.current({ limit, page });
       const before = current.current;
       if (isSuccess(answer) && Array.isArray(answer.result)) {
-        const items = answer.result as T[];
+        const items = answer.result;
         update({
           list: page === 1 ? items : [...before.list, ...items],
           page,
@@ -160,7 +161,7 @@ const Row = memo(
 ) as <T>(props: RowProps<T>) => React.ReactElement;
 
 type Props<T> = {
-  fetchData: (query: PageQuery) => Promise<Answer<unknown>>;
+  fetchData: (query: PageQuery) => Promise<Answer<T[]>>;
   defaultLimit?: number;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
