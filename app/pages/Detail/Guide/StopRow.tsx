@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assets, detailAssets, getAssets } from '../../../components/assets';
 import Text from '../../../components/Text';
 import { THEME_COLOR, convertNum2Cn, elevationShadowStyle } from '../../../components/theme';
-import { push } from '../../../navigation';
+import { push, type EntityId } from '../../../navigation';
 import type { GuideStop } from '../../List/Guide/types';
 
 /** The capital numeral of the stop at `index`; the numerals end at the tenth stop. */
@@ -12,17 +12,23 @@ export function stopNumeral(index: number): string {
   return convertNum2Cn[index] ?? '';
 }
 
-const hasExhibition = (stop: GuideStop) =>
-  stop.exhibitionId !== undefined && stop.exhibitionId !== null && stop.exhibitionId !== '';
+/** The exhibition a stop opens, if it has one. */
+function exhibitionOf(stop: GuideStop): EntityId | undefined {
+  const id = stop.exhibitionId;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
 
 /** One stop: its numbered medallion, its title between ornaments, its time. */
 export default function StopRow({ stop, index }: { stop: GuideStop; index: number }) {
-  const opens = hasExhibition(stop);
+  const exhibitionId = exhibitionOf(stop);
+  const opens = exhibitionId !== undefined;
   return (
     <Pressable
       style={styles.row}
       onPress={
-        opens ? () => push('/detail/exhibition', { item: { id: stop.exhibitionId } }) : undefined
+        exhibitionId !== undefined
+          ? () => push('/detail/exhibition', { item: { id: exhibitionId } })
+          : undefined
       }
       disabled={!opens}
       accessibilityRole={opens ? 'button' : undefined}

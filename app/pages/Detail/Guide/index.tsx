@@ -5,13 +5,14 @@ import { detailAssets, getAssets } from '../../../components/assets';
 import DragonDecoration from '../../../components/DragonDecoration';
 import PageFrame from '../../../components/PageFrame';
 import { THEME_COLOR, elevationShadowStyle } from '../../../components/theme';
+import { type SceneProps } from '../../../navigation';
 import { requestRouteDetail } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
 import RouteLabel from '../../List/Guide/RouteLabel';
 import type { GuideRoute } from '../../List/Guide/types';
 import StopRow, { StopDivider } from './StopRow';
 
-type Props = { item: { id: number | string } };
+type Props = SceneProps<'/detail/guide'>;
 
 /** One route: its card, then its stops in order, numbered. */
 export default function GuideDetail({ item }: Props) {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import HtmlView from '../../../components/HtmlView';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
+import { type SceneProps } from '../../../navigation';
 import { requestNewsDetail } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
 
@@ -14,7 +15,7 @@ export type ArticleDetail = {
   content?: string | null;
 };
 
-type Props = { item: { id: number | string } };
+type Props = SceneProps<'/detail/news'>;
 
 /** One article, news or essay: its title, its date and its text. */
 export default function NewsDetail({ item }: Props) {

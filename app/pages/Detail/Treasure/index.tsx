@@ -7,7 +7,7 @@ import PageFrame from '../../../components/PageFrame';
 import PreviewableCover from '../../../components/PreviewableCover';
 import Text from '../../../components/Text';
 import { THEME_COLOR } from '../../../components/theme';
-import { push } from '../../../navigation';
+import { push, type SceneProps } from '../../../navigation';
 import { requestTreasureDetail } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
 import AudioButton from './AudioButton';
@@ -23,7 +23,7 @@ export type TreasureDetailData = {
   audio?: string | null;
 };
 
-type Props = { item: { id: number | string } };
+type Props = SceneProps<'/detail/treasure'>;
 
 /** One treasure: its picture, name, period and size, its story, its video and audio guide. */
 export default function TreasureDetail({ item }: Props) {

@@ -13,7 +13,9 @@ export const ARTICLE_PAGE_SIZE = 8;
 const keyOf = (item: NewsItem) => String(item.id);
 const renderRow = ({ item }: { item: NewsItem }) => <NewsRow item={item} />;
 
-function ArticleList({ fetchData }: { fetchData: (q: PageQuery) => Promise<Answer<unknown>> }) {
+type ArticlePage = (query: PageQuery) => Promise<Answer<NewsItem[]>>;
+
+function ArticleList({ fetchData }: { fetchData: ArticlePage }) {
   return (
     <PagedList<NewsItem>
       fetchData={fetchData}
