@@ -1,6 +1,7 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
+import SceneErrorBoundary from './components/SceneErrorBoundary';
 import type { SceneProps, ScreenKey } from './navigation';
 import { interimScene } from './pages/Interim';
 import Discover from './pages/Tabs/Discover';
@@ -26,12 +27,20 @@ export type AnyRouteEntry = { [K in ScreenKey]: RouteEntry<K> }[ScreenKey];
 export function lazyScene<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(load);
+  // A lazy component keeps a failed load for good; a retry starts a new one.
+  let Lazy = React.lazy(load);
   function LazyScene(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      Lazy = React.lazy(load);
+      setAttempt((n) => n + 1);
+    }, []);
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <SceneErrorBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<View style={{ flex: 1 }} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </SceneErrorBoundary>
     );
   }
   return LazyScene;
@@ -138,7 +147,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '二维码扫描工具',
     lazyScene(() => import('./pages/Media/QRScanner')),
   ),
-  entry('/media/volunteer/scanner', '志愿者二维码'),
+  entry(
+    '/media/volunteer/scanner',
+    '志愿者二维码',
+    lazyScene(() => import('./pages/Media/VolunteerScanner')),
+  ),
   entry('/game/launcher', '以偏概全'),
   entry('/game/gallery', '以偏概全'),
   entry('/game/detail', '以偏概全'),
@@ -148,10 +161,26 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     lazyScene(() => import('./pages/Login')),
   ),
   entry('/form/team', '讲解预约'),
-  entry('/form/volunteer/stepi', '申请志愿者'),
-  entry('/form/volunteer/stepii', '申请志愿者'),
-  entry('/form/volunteer/sign', '志愿服务签到'),
+  entry(
+    '/form/volunteer/stepi',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Form/VolunteerStepI')),
+  ),
+  entry(
+    '/form/volunteer/stepii',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Form/VolunteerStepII')),
+  ),
+  entry(
+    '/form/volunteer/sign',
+    '志愿服务签到',
+    lazyScene(() => import('./pages/Form/VolunteerSign')),
+  ),
   entry('/form/questionnaire', '问卷调查'),
   entry('/form/advice', '咨询建议'),
-  entry('/static/volunteer/sign', '志愿服务签到'),
+  entry(
+    '/static/volunteer/sign',
+    '志愿服务签到',
+    lazyScene(() => import('./pages/Static/VolunteerSign')),
+  ),
 ];
