@@ -84,17 +84,37 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
   entry('/detail/map', '馆内地图'),
   entry('/detail/news', 'Kelva资讯'),
   entry('/detail/guide', '线路推荐'),
-  entry('/detail/month', '每月之星'),
-  entry('/detail/study', '志愿者手册'),
+  entry(
+    '/detail/month',
+    '每月之星',
+    lazyScene(() => import('./pages/Detail/Month')),
+  ),
+  entry(
+    '/detail/study',
+    '志愿者手册',
+    lazyScene(() => import('./pages/Detail/Study')),
+  ),
   entry('/detail/treasure', '藏品'),
   entry(
     '/detail/exhibition',
     '展览',
     lazyScene(() => import('./pages/Detail/Exhibition')),
   ),
-  entry('/detail/volunteer/readme', '申请志愿者'),
-  entry('/detail/volunteer/application', '志愿者申请'),
-  entry('/detail/volunteer/records', '志愿服务记录'),
+  entry(
+    '/detail/volunteer/readme',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Detail/Volunteer/Readme')),
+  ),
+  entry(
+    '/detail/volunteer/application',
+    '志愿者申请',
+    lazyScene(() => import('./pages/Detail/Volunteer/Application')),
+  ),
+  entry(
+    '/detail/volunteer/records',
+    '志愿服务记录',
+    lazyScene(() => import('./pages/Detail/Volunteer/Records')),
+  ),
   entry('/detail/3d', '全景地图'),
   entry('/media/player', '视频播放器'),
   entry(
