@@ -111,7 +111,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '藏品',
     lazyScene(() => import('./pages/List/Treasure')),
   ),
-  entry('/list/reservation', '我的预约'),
+  entry(
+    '/list/reservation',
+    '我的预约',
+    lazyScene(() => import('./pages/List/Reservation')),
+  ),
   entry('/list/advice', '咨询建议'),
   entry('/detail/privacy', '用户协议和隐私声明'),
   entry('/detail/map', '馆内地图'),
@@ -160,7 +164,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '登录注册',
     lazyScene(() => import('./pages/Login')),
   ),
-  entry('/form/team', '讲解预约'),
+  entry(
+    '/form/team',
+    '讲解预约',
+    lazyScene(() => import('./pages/Form/Team')),
+  ),
   entry(
     '/form/volunteer/stepi',
     '申请志愿者',
