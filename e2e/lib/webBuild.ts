@@ -89,6 +89,11 @@ async function build(): Promise<void> {
     if (!fs.existsSync(path.join(scratch, MARKER))) {
       throw new Error(`the web export wrote no ${MARKER}`);
     }
+    await run(
+      process.execPath,
+      [path.join(REPO_ROOT, 'scripts/web/precompress.mjs'), scratch],
+      env,
+    );
     const old = `${DIST_DIR}-old-${process.pid}`;
     if (fs.existsSync(DIST_DIR)) fs.renameSync(DIST_DIR, old);
     fs.renameSync(scratch, DIST_DIR);

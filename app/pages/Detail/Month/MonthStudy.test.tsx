@@ -56,7 +56,7 @@ describe('the handbook chapter', () => {
     stub.answer({
       '/user/getVolunteerStudyDataDetail': { id: 5, title: '讲解礼仪', content: '<p>微笑</p>' },
     });
-    render(<StudyDetail item={{ id: 5, title: '列表里的标题' }} />);
+    render(<StudyDetail item={{ id: 5 }} />);
     await screen.findByText('讲解礼仪');
     expect(stub.queries('/user/getVolunteerStudyDataDetail')).toEqual([{ id: '5' }]);
     expect(screen.getByTestId('htmlView')).toBeTruthy();
