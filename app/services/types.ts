@@ -30,7 +30,7 @@ export type Answer<T = unknown> = Envelope<T> | Failure;
  * Present means anything but absent, null, false, 0 and the empty text;
  * an empty list or object counts as present.
  */
-export function isPresent(value: unknown): boolean {
+export function isPresent<T>(value: T): value is Exclude<T, undefined | null | false | 0 | ''> {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
