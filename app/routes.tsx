@@ -1,6 +1,7 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
+import SceneErrorBoundary from './components/SceneErrorBoundary';
 import type { SceneProps, ScreenKey } from './navigation';
 import { interimScene } from './pages/Interim';
 import Discover from './pages/Tabs/Discover';
@@ -26,12 +27,20 @@ export type AnyRouteEntry = { [K in ScreenKey]: RouteEntry<K> }[ScreenKey];
 export function lazyScene<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(load);
+  // A lazy component keeps a failed load for good; a retry starts a new one.
+  let Lazy = React.lazy(load);
   function LazyScene(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      Lazy = React.lazy(load);
+      setAttempt((n) => n + 1);
+    }, []);
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <SceneErrorBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<View style={{ flex: 1 }} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </SceneErrorBoundary>
     );
   }
   return LazyScene;
@@ -77,28 +86,84 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '展览',
     lazyScene(() => import('./pages/List/Exhibition')),
   ),
-  entry('/list/mind', 'Kelva思维'),
-  entry('/list/news', 'Kelva资讯'),
-  entry('/list/basic', 'Kelva简介'),
-  entry('/list/guide', '线路推荐'),
-  entry('/list/treasure', '藏品'),
-  entry('/list/reservation', '我的预约'),
+  entry(
+    '/list/mind',
+    'Kelva思维',
+    lazyScene(() => import('./pages/List/News').then((m) => ({ default: m.MindList }))),
+  ),
+  entry(
+    '/list/news',
+    'Kelva资讯',
+    lazyScene(() => import('./pages/List/News').then((m) => ({ default: m.NewsList }))),
+  ),
+  entry(
+    '/list/basic',
+    'Kelva简介',
+    lazyScene(() => import('./pages/List/Basic')),
+  ),
+  entry(
+    '/list/guide',
+    '线路推荐',
+    lazyScene(() => import('./pages/List/Guide')),
+  ),
+  entry(
+    '/list/treasure',
+    '藏品',
+    lazyScene(() => import('./pages/List/Treasure')),
+  ),
+  entry(
+    '/list/reservation',
+    '我的预约',
+    lazyScene(() => import('./pages/List/Reservation')),
+  ),
   entry('/list/advice', '咨询建议'),
   entry('/detail/privacy', '用户协议和隐私声明'),
   entry('/detail/map', '馆内地图'),
-  entry('/detail/news', 'Kelva资讯'),
-  entry('/detail/guide', '线路推荐'),
-  entry('/detail/month', '每月之星'),
-  entry('/detail/study', '志愿者手册'),
-  entry('/detail/treasure', '藏品'),
+  entry(
+    '/detail/news',
+    'Kelva资讯',
+    lazyScene(() => import('./pages/Detail/News')),
+  ),
+  entry(
+    '/detail/guide',
+    '线路推荐',
+    lazyScene(() => import('./pages/Detail/Guide')),
+  ),
+  entry(
+    '/detail/month',
+    '每月之星',
+    lazyScene(() => import('./pages/Detail/Month')),
+  ),
+  entry(
+    '/detail/study',
+    '志愿者手册',
+    lazyScene(() => import('./pages/Detail/Study')),
+  ),
+  entry(
+    '/detail/treasure',
+    '藏品',
+    lazyScene(() => import('./pages/Detail/Treasure')),
+  ),
   entry(
     '/detail/exhibition',
     '展览',
     lazyScene(() => import('./pages/Detail/Exhibition')),
   ),
-  entry('/detail/volunteer/readme', '申请志愿者'),
-  entry('/detail/volunteer/application', '志愿者申请'),
-  entry('/detail/volunteer/records', '志愿服务记录'),
+  entry(
+    '/detail/volunteer/readme',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Detail/Volunteer/Readme')),
+  ),
+  entry(
+    '/detail/volunteer/application',
+    '志愿者申请',
+    lazyScene(() => import('./pages/Detail/Volunteer/Application')),
+  ),
+  entry(
+    '/detail/volunteer/records',
+    '志愿服务记录',
+    lazyScene(() => import('./pages/Detail/Volunteer/Records')),
+  ),
   entry('/detail/3d', '全景地图'),
   entry('/media/player', '视频播放器'),
   entry(
@@ -119,7 +184,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '登录注册',
     lazyScene(() => import('./pages/Login')),
   ),
-  entry('/form/team', '讲解预约'),
+  entry(
+    '/form/team',
+    '讲解预约',
+    lazyScene(() => import('./pages/Form/Team')),
+  ),
   entry(
     '/form/volunteer/stepi',
     '申请志愿者',
