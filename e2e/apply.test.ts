@@ -95,6 +95,7 @@ async function chooseFile(page: Page, tile: string, file: string): Promise<void>
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册中选择', exact: true }).click();
   await (await chooser).setFiles(file);
+  await page.getByTestId('choiceSheet').waitFor({ state: 'detached' });
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -193,11 +194,13 @@ describe('volunteering', () => {
       void dialog.accept();
     });
     await tap(button(page, '提交申请'), 'the submit button');
-    await expectSeen(page, '申请已提交审核，请耐心等待');
+    const submitted = await expectSeen(page, '申请已提交审核，请耐心等待');
+    await submitted.waitFor({ state: 'detached' });
 
     // Back on the readme; the apply button now opens the application, under review.
     await tap(button(page, '申请志愿者'), 'the apply button of the readme');
-    await expectSeen(page, /^林晓$|：林晓$/);
+    await expectSeen(page, /：林晓$/);
+    await page.getByTestId('status-ic_pending').waitFor();
     await button(page, '取消申请').waitFor();
     await shot(page, 'apply-application');
 
