@@ -111,9 +111,21 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '藏品',
     lazyScene(() => import('./pages/List/Treasure')),
   ),
-  entry('/list/reservation', '我的预约'),
-  entry('/list/advice', '咨询建议'),
-  entry('/detail/privacy', '用户协议和隐私声明'),
+  entry(
+    '/list/reservation',
+    '我的预约',
+    lazyScene(() => import('./pages/List/Reservation')),
+  ),
+  entry(
+    '/list/advice',
+    '咨询建议',
+    lazyScene(() => import('./pages/List/Advice')),
+  ),
+  entry(
+    '/detail/privacy',
+    '用户协议和隐私声明',
+    lazyScene(() => import('./pages/Detail/Privacy')),
+  ),
   entry('/detail/map', '馆内地图'),
   entry(
     '/detail/news',
@@ -125,8 +137,16 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '线路推荐',
     lazyScene(() => import('./pages/Detail/Guide')),
   ),
-  entry('/detail/month', '每月之星'),
-  entry('/detail/study', '志愿者手册'),
+  entry(
+    '/detail/month',
+    '每月之星',
+    lazyScene(() => import('./pages/Detail/Month')),
+  ),
+  entry(
+    '/detail/study',
+    '志愿者手册',
+    lazyScene(() => import('./pages/Detail/Study')),
+  ),
   entry(
     '/detail/treasure',
     '藏品',
@@ -137,9 +157,21 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '展览',
     lazyScene(() => import('./pages/Detail/Exhibition')),
   ),
-  entry('/detail/volunteer/readme', '申请志愿者'),
-  entry('/detail/volunteer/application', '志愿者申请'),
-  entry('/detail/volunteer/records', '志愿服务记录'),
+  entry(
+    '/detail/volunteer/readme',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Detail/Volunteer/Readme')),
+  ),
+  entry(
+    '/detail/volunteer/application',
+    '志愿者申请',
+    lazyScene(() => import('./pages/Detail/Volunteer/Application')),
+  ),
+  entry(
+    '/detail/volunteer/records',
+    '志愿服务记录',
+    lazyScene(() => import('./pages/Detail/Volunteer/Records')),
+  ),
   entry('/detail/3d', '全景地图'),
   entry('/media/player', '视频播放器'),
   entry(
@@ -160,7 +192,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '登录注册',
     lazyScene(() => import('./pages/Login')),
   ),
-  entry('/form/team', '讲解预约'),
+  entry(
+    '/form/team',
+    '讲解预约',
+    lazyScene(() => import('./pages/Form/Team')),
+  ),
   entry(
     '/form/volunteer/stepi',
     '申请志愿者',
@@ -176,8 +212,16 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '志愿服务签到',
     lazyScene(() => import('./pages/Form/VolunteerSign')),
   ),
-  entry('/form/questionnaire', '问卷调查'),
-  entry('/form/advice', '咨询建议'),
+  entry(
+    '/form/questionnaire',
+    '问卷调查',
+    lazyScene(() => import('./pages/Form/Questionnaire')),
+  ),
+  entry(
+    '/form/advice',
+    '咨询建议',
+    lazyScene(() => import('./pages/Form/Advice')),
+  ),
   entry(
     '/static/volunteer/sign',
     '志愿服务签到',
