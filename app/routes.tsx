@@ -99,9 +99,21 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     lazyScene(() => import('./pages/Media/QRScanner')),
   ),
   entry('/media/volunteer/scanner', '志愿者二维码'),
-  entry('/game/launcher', '以偏概全'),
-  entry('/game/gallery', '以偏概全'),
-  entry('/game/detail', '以偏概全'),
+  entry(
+    '/game/launcher',
+    '以偏概全',
+    lazyScene(() => import('./pages/Game/Launcher')),
+  ),
+  entry(
+    '/game/gallery',
+    '以偏概全',
+    lazyScene(() => import('./pages/Game/Gallery')),
+  ),
+  entry(
+    '/game/detail',
+    '以偏概全',
+    lazyScene(() => import('./pages/Game/ClueDetail')),
+  ),
   entry(
     '/login',
     '登录注册',
