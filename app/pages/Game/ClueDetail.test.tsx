@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { BackHandler, Image } from 'react-native';
+import { BackHandler, Image, type HardwareBackPressEvent } from 'react-native';
 
 import { push, refresh } from '../../navigation';
 import { getTreasureDetail, getValidTreasure } from '../../services/api';
@@ -212,7 +212,7 @@ describe('the clue screen', () => {
 
   it("the back key closes a card and leaves the scene's leaving to the next press", async () => {
     // The router's own back-key rule, there before the screen, as in the app.
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -222,7 +222,8 @@ describe('the clue screen', () => {
     // The latest listener first, until one takes the press.
     const pressBack = () =>
       act(async () => {
-        for (const handler of [...handlers].reverse()) if (handler()) return;
+        const event = { type: 'hardwareBackPress', timeStamp: 0 };
+        for (const handler of [...handlers].reverse()) if (handler(event)) return;
       });
 
     const checks = answersFor(getValidTreasure);
