@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentScene, popTo, push, refresh, replace } from './navigation';
+import { currentScene, pop, popTo, push, refresh, replace, replaceScene } from './navigation';
 import Router, { handleBackPress } from './Router';
 
 // Small stand-in screens that count how often each one is created.
@@ -33,6 +33,7 @@ jest.mock('./routes', () => {
       entry('/detail/exhibition', '展览详情'),
       entry('/game/detail', '线索'),
       entry('/media/qrscanner', '扫描'),
+      entry('/login', '登录'),
     ],
   };
 });
@@ -113,5 +114,24 @@ describe('scene parameters', () => {
     expect(await screen.findByText('线索:3|KELVA-7')).toBeTruthy();
     await act(async () => refresh('/game/detail', { qrcode: '' }));
     expect(await screen.findByText('线索:3|')).toBeTruthy();
+  });
+});
+
+describe('leaving the splash screen', () => {
+  it('keeps a login pushed during the countdown above the tab frame', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Router />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('启动页:');
+    // A 401 to the advertisement refresh opens the login over the splash.
+    await act(async () => push('/login'));
+    await screen.findByText('登录:');
+    await act(async () => replaceScene('/splash', 'tabs'));
+    expect(currentScene()).toBe('/login');
+    await act(async () => pop());
+    expect(await screen.findByText('发现:')).toBeTruthy();
+    expect(currentScene()).toBe('/tab/discover');
   });
 });

@@ -131,6 +131,28 @@ export function replace<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): 
 }
 
 /**
+ * Puts a scene in the place of the scene `from`, wherever that one stands in
+ * the stack: a scene pushed above it meanwhile stays on top. The splash
+ * screen leaves this way, so that a login opened by a 401 during its
+ * countdown stays above the tab frame. Nothing happens when `from` is not open.
+ */
+export function replaceScene<K extends SceneKey>(
+  from: SceneKey,
+  key: K,
+  ...[params]: ParamsArg<K>
+): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const route = state?.routes.find((candidate) => candidate.name === from);
+  if (!state || !route) return;
+  navigationRef.dispatch({
+    ...StackActions.replace(key, params),
+    source: route.key,
+    target: state.key,
+  });
+}
+
+/**
  * Hands new parameter values to the current scene, which receives them as
  * changed inputs. The scene is named so that the values are checked against
  * what it reads; when another scene is on top, nothing changes.

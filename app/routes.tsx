@@ -1,6 +1,7 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
+import SceneErrorBoundary from './components/SceneErrorBoundary';
 import type { SceneProps, ScreenKey } from './navigation';
 import { interimScene } from './pages/Interim';
 import Discover from './pages/Tabs/Discover';
@@ -26,12 +27,20 @@ export type AnyRouteEntry = { [K in ScreenKey]: RouteEntry<K> }[ScreenKey];
 export function lazyScene<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(load);
+  // A lazy component keeps a failed load for good; a retry starts a new one.
+  let Lazy = React.lazy(load);
   function LazyScene(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      Lazy = React.lazy(load);
+      setAttempt((n) => n + 1);
+    }, []);
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <SceneErrorBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<View style={{ flex: 1 }} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </SceneErrorBoundary>
     );
   }
   return LazyScene;
@@ -58,8 +67,16 @@ export const ROUTE_HOME: AnyRouteEntry[] = [
     '参观互动',
     lazyScene(() => import('./pages/Tabs/Visit')),
   ),
-  entry('/tab/volunteer', '志愿服务'),
-  entry('/tab/mine', '我的'),
+  entry(
+    '/tab/volunteer',
+    '志愿服务',
+    lazyScene(() => import('./pages/Tabs/Volunteer')),
+  ),
+  entry(
+    '/tab/mine',
+    '我的',
+    lazyScene(() => import('./pages/Tabs/Mine')),
+  ),
 ];
 
 /** Every other scene; each covers the whole screen, tab bar included. */
@@ -69,28 +86,92 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '展览',
     lazyScene(() => import('./pages/List/Exhibition')),
   ),
-  entry('/list/mind', 'Kelva思维'),
-  entry('/list/news', 'Kelva资讯'),
-  entry('/list/basic', 'Kelva简介'),
-  entry('/list/guide', '线路推荐'),
-  entry('/list/treasure', '藏品'),
-  entry('/list/reservation', '我的预约'),
-  entry('/list/advice', '咨询建议'),
-  entry('/detail/privacy', '用户协议和隐私声明'),
+  entry(
+    '/list/mind',
+    'Kelva思维',
+    lazyScene(() => import('./pages/List/News').then((m) => ({ default: m.MindList }))),
+  ),
+  entry(
+    '/list/news',
+    'Kelva资讯',
+    lazyScene(() => import('./pages/List/News').then((m) => ({ default: m.NewsList }))),
+  ),
+  entry(
+    '/list/basic',
+    'Kelva简介',
+    lazyScene(() => import('./pages/List/Basic')),
+  ),
+  entry(
+    '/list/guide',
+    '线路推荐',
+    lazyScene(() => import('./pages/List/Guide')),
+  ),
+  entry(
+    '/list/treasure',
+    '藏品',
+    lazyScene(() => import('./pages/List/Treasure')),
+  ),
+  entry(
+    '/list/reservation',
+    '我的预约',
+    lazyScene(() => import('./pages/List/Reservation')),
+  ),
+  entry(
+    '/list/advice',
+    '咨询建议',
+    lazyScene(() => import('./pages/List/Advice')),
+  ),
+  entry(
+    '/detail/privacy',
+    '用户协议和隐私声明',
+    lazyScene(() => import('./pages/Detail/Privacy')),
+  ),
   entry('/detail/map', '馆内地图'),
-  entry('/detail/news', 'Kelva资讯'),
-  entry('/detail/guide', '线路推荐'),
-  entry('/detail/month', '每月之星'),
-  entry('/detail/study', '志愿者手册'),
-  entry('/detail/treasure', '藏品'),
+  entry(
+    '/detail/news',
+    'Kelva资讯',
+    lazyScene(() => import('./pages/Detail/News')),
+  ),
+  entry(
+    '/detail/guide',
+    '线路推荐',
+    lazyScene(() => import('./pages/Detail/Guide')),
+  ),
+  entry(
+    '/detail/month',
+    '每月之星',
+    lazyScene(() => import('./pages/Detail/Month')),
+  ),
+  entry(
+    '/detail/study',
+    '志愿者手册',
+    lazyScene(() => import('./pages/Detail/Study')),
+  ),
+  entry(
+    '/detail/treasure',
+    '藏品',
+    lazyScene(() => import('./pages/Detail/Treasure')),
+  ),
   entry(
     '/detail/exhibition',
     '展览',
     lazyScene(() => import('./pages/Detail/Exhibition')),
   ),
-  entry('/detail/volunteer/readme', '申请志愿者'),
-  entry('/detail/volunteer/application', '志愿者申请'),
-  entry('/detail/volunteer/records', '志愿服务记录'),
+  entry(
+    '/detail/volunteer/readme',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Detail/Volunteer/Readme')),
+  ),
+  entry(
+    '/detail/volunteer/application',
+    '志愿者申请',
+    lazyScene(() => import('./pages/Detail/Volunteer/Application')),
+  ),
+  entry(
+    '/detail/volunteer/records',
+    '志愿服务记录',
+    lazyScene(() => import('./pages/Detail/Volunteer/Records')),
+  ),
   entry('/detail/3d', '全景地图'),
   entry('/media/player', '视频播放器'),
   entry(
@@ -98,7 +179,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '二维码扫描工具',
     lazyScene(() => import('./pages/Media/QRScanner')),
   ),
-  entry('/media/volunteer/scanner', '志愿者二维码'),
+  entry(
+    '/media/volunteer/scanner',
+    '志愿者二维码',
+    lazyScene(() => import('./pages/Media/VolunteerScanner')),
+  ),
   entry(
     '/game/launcher',
     '以偏概全',
@@ -119,11 +204,39 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '登录注册',
     lazyScene(() => import('./pages/Login')),
   ),
-  entry('/form/team', '讲解预约'),
-  entry('/form/volunteer/stepi', '申请志愿者'),
-  entry('/form/volunteer/stepii', '申请志愿者'),
-  entry('/form/volunteer/sign', '志愿服务签到'),
-  entry('/form/questionnaire', '问卷调查'),
-  entry('/form/advice', '咨询建议'),
-  entry('/static/volunteer/sign', '志愿服务签到'),
+  entry(
+    '/form/team',
+    '讲解预约',
+    lazyScene(() => import('./pages/Form/Team')),
+  ),
+  entry(
+    '/form/volunteer/stepi',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Form/VolunteerStepI')),
+  ),
+  entry(
+    '/form/volunteer/stepii',
+    '申请志愿者',
+    lazyScene(() => import('./pages/Form/VolunteerStepII')),
+  ),
+  entry(
+    '/form/volunteer/sign',
+    '志愿服务签到',
+    lazyScene(() => import('./pages/Form/VolunteerSign')),
+  ),
+  entry(
+    '/form/questionnaire',
+    '问卷调查',
+    lazyScene(() => import('./pages/Form/Questionnaire')),
+  ),
+  entry(
+    '/form/advice',
+    '咨询建议',
+    lazyScene(() => import('./pages/Form/Advice')),
+  ),
+  entry(
+    '/static/volunteer/sign',
+    '志愿服务签到',
+    lazyScene(() => import('./pages/Static/VolunteerSign')),
+  ),
 ];

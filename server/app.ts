@@ -12,6 +12,8 @@ import { AnswerCache } from './lib/answers';
 import { createMailer, type Mailer } from './lib/mailer';
 import { HttpError, MESSAGES, Refusal } from './lib/envelope';
 import { seedDatabase } from './seed';
+import { refreshDatedRows } from './seed/dating';
+import { seedDemoAccounts } from './seed/demo';
 import contentRoutes from './routes/content';
 import accountRoutes from './routes/account';
 import uploadRoutes from './routes/upload';
@@ -29,6 +31,12 @@ export interface ServerOptions {
   webDir?: string;
   /** Seed the content when the database is empty (default true). */
   seed?: boolean;
+  /**
+   * The development museum: the demo accounts of server/seed/demo.ts, with
+   * the password of the setting demoPassword (none without it). Off in tests
+   * unless a test asks.
+   */
+  demo?: boolean;
   now?: () => number;
   mailer?: Mailer;
   /** Any further setting, over the environment's. */
@@ -73,6 +81,11 @@ export async function buildApp(
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openDatabase(settings.dbFile);
   if (opts.seed !== false && isEmpty(db)) seedDatabase(db, now(), settings.utcOffsetMinutes);
+  // Dated content moves along with the calendar: exhibitions stay on, the leaderboard filled.
+  refreshDatedRows(db, now(), settings.utcOffsetMinutes);
+  if (opts.demo && settings.demoPassword) {
+    await seedDemoAccounts(db, now(), settings.utcOffsetMinutes, settings.demoPassword);
+  }
   const ctx: AppContext = {
     db,
     settings,
@@ -201,10 +214,17 @@ export async function buildApp(
       prefix: '/',
       decorateReply: false,
       index: ['index.html'],
-      // The app's HTML pages run in a sandboxed frame with no origin of its
-      // own; the app font is the one asset they load, so fonts may be read
-      // from any origin.
-      setHeaders: (res, filePath) => {
+      // The export's .br and .gz twins, chosen by the browser's Accept-Encoding.
+      preCompressed: true,
+      // Names with a content hash never change: a year, immutable. The rest
+      // (index.html above all) is checked again on every load.
+      cacheControl: false,
+      setHeaders: (res, served) => {
+        const filePath = served.replace(/\.(?:br|gz)$/, '');
+        res.header('Cache-Control', webCacheControl(filePath));
+        // The app's HTML pages run in a sandboxed frame with no origin of its
+        // own; the app font is the one asset they load, so fonts may be read
+        // from any origin.
         if (/\.(?:ttf|otf|woff2?)$/.test(filePath)) res.header('Access-Control-Allow-Origin', '*');
       },
     });
@@ -220,6 +240,16 @@ export async function buildApp(
   }
 
   return { app, ctx };
+}
+
+/** A content hash of 32 hex digits in a file name, as the web export writes it. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file of the web build. */
+export function webCacheControl(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** Builds the app and listens; port 0 picks a free port. */

@@ -23,10 +23,11 @@ export type PagedState<T> = {
   refreshing: boolean;
   isMore: boolean;
   list: T[];
+  /** The last page loaded; 0 until the first page has come, so a failed first page is asked for again. */
   page: number;
 };
 
-const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 1 };
+const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 0 };
 
 /**
  * Page-by-page loading with the has-more rule: a page with at least `limit`
@@ -80,6 +81,15 @@ export function usePagedList<T>(
     await load(page + 1);
   }, [load]);
 
+  /** Drops the row at `index` without a reload; the paging stays as it was. */
+  const removeAt = useCallback(
+    (index: number) => {
+      const before = current.current;
+      update({ ...before, list: before.list.filter((_item, i) => i !== index) });
+    },
+    [update],
+  );
+
   useEffect(() => {
     mounted.current = true;
     fetchFirstPage();
@@ -88,7 +98,7 @@ export function usePagedList<T>(
     };
   }, [fetchFirstPage]);
 
-  return { ...state, fetchFirstPage, fetchMore };
+  return { ...state, fetchFirstPage, fetchMore, removeAt };
 }
 
 /** Loading starts when the end is nearer than this share of the visible length. */
@@ -103,7 +113,7 @@ type Metrics = { offset: number; visible: number; content: number };
  * is answered when that page has come; a failed page, which leaves the
  * length as it was, is asked for again only by a tap.
  */
-function useListEnd(fetchMore: () => Promise<void>, canLoad: boolean) {
+export function useListEnd(fetchMore: () => Promise<void>, canLoad: boolean) {
   const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
   const sentFor = useRef(-1);
 

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { APP_START, previousDay } from '../appStart';
 import { showToast } from '../components/toast';
 import { request, uploadMedia as uploadRequest } from './request';
 import type {
@@ -185,7 +184,7 @@ export function getSplash() {
 // Fixed requests that a screen hands to its fetch holder.
 
 /** The day before the app was started, for the leaderboard. */
-const LEADERBOARD_DATE = dayjs().subtract(1, 'day').format('YYYYMMDD');
+const LEADERBOARD_DATE = previousDay(APP_START);
 
 /** A GET descriptor whose answer's `result` is a `T`. */
 const fixed = <T>(url: string, body?: Record<string, unknown>): RequestDescriptor<T> => ({
@@ -201,10 +200,10 @@ export const REQUEST_STUDY_LIST = fixed<StudySummary[]>('/user/getVolunteerStudy
   page: 1,
   limit: 12,
 });
-export const REQUEST_LEADERBOARD = fixed<LeaderboardEntry[]>(
-  '/user/getServiceDurationLeaderboard',
-  { date: LEADERBOARD_DATE, top: 5 },
-);
+/** The top five volunteers of a day ("YYYYMMDD") by service time. */
+export const requestLeaderboard = (date: string) =>
+  fixed<LeaderboardEntry[]>('/user/getServiceDurationLeaderboard', { date, top: 5 });
+export const REQUEST_LEADERBOARD = requestLeaderboard(LEADERBOARD_DATE);
 export const REQUEST_BASEINFO = (name: 'kvjj' | 'cgxz' | 'jtzn') =>
   fixed<Baseinfo>('/user/getBaseinfo', { name });
 export const REQUEST_README = fixed<Baseinfo>('/user/getBaseinfo?name=cwzyz');

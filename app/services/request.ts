@@ -64,10 +64,14 @@ function fieldsOf(json: unknown): { code?: unknown; error?: unknown } {
     : {};
 }
 
+/**
+ * A refusal carries the text its toast showed, so that no caller that tests
+ * `error` can take it for a success.
+ */
 function businessRefusal(json: unknown): Failure {
   const { code, error } = fieldsOf(json);
-  const message = typeof error === 'string' ? error : '';
-  showToast(message || UNKNOWN_BUSINESS);
+  const message = (typeof error === 'string' && error) || UNKNOWN_BUSINESS;
+  showToast(message);
   return { code: typeof code === 'number' ? code : 0, error: message };
 }
 

@@ -7,7 +7,7 @@ import { pop } from '../../navigation';
 import * as api from '../../services/api';
 import { AuthStore } from '../../store/AuthStore';
 import { CAPTCHA_EXPIRE_KEY } from './captchaExpiry';
-import Login from './index';
+import { LoginScreen } from './index';
 
 jest.mock('../../services/api', () => ({
   postLogin: jest.fn(),
@@ -35,7 +35,7 @@ const T0 = Date.parse('2026-12-24T08:00:00.000Z');
 async function renderLogin(now?: () => number) {
   render(
     <AuthStore>
-      <Login now={now} />
+      <LoginScreen now={now} />
     </AuthStore>,
   );
   await act(async () => {});

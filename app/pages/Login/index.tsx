@@ -29,7 +29,7 @@ const FORM_WIDTH = scaleW(245);
  * Login and registration on two tabs. Leaving a tab drops its form, so the
  * other one always starts empty; a login closes the scene.
  */
-export default function Login({ now }: LoginProps) {
+export function LoginScreen({ now }: LoginProps) {
   const [action, setAction] = useState<LoginAction>('login');
   const [position] = useState(() => new Animated.Value(0));
 
@@ -93,6 +93,11 @@ export default function Login({ now }: LoginProps) {
       </View>
     </ImageBackground>
   );
+}
+
+/** The "/login" scene, on the system clock. */
+export default function Login() {
+  return <LoginScreen />;
 }
 
 const styles = StyleSheet.create({
