@@ -63,6 +63,7 @@ describe('every answer of every route keeps to the contract', () => {
 
   /** Every page of a paged list route, until a short page. */
   async function pages(path: EndpointPath, c: Call, limit: number) {
+    // Rows of any list route; the callers read the fields they walk on.
     const all: any[] = [];
     for (let page = 1; page < 100; page++) {
       const result = await call(path, { ...c, query: { ...c.query, page, limit } });
