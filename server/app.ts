@@ -12,6 +12,8 @@ import { AnswerCache } from './lib/answers';
 import { createMailer, type Mailer } from './lib/mailer';
 import { HttpError, MESSAGES, Refusal } from './lib/envelope';
 import { seedDatabase } from './seed';
+import { refreshDatedRows } from './seed/dating';
+import { seedDemoAccounts } from './seed/demo';
 import contentRoutes from './routes/content';
 import accountRoutes from './routes/account';
 import uploadRoutes from './routes/upload';
@@ -29,6 +31,12 @@ export interface ServerOptions {
   webDir?: string;
   /** Seed the content when the database is empty (default true). */
   seed?: boolean;
+  /**
+   * The development museum: the demo accounts of server/seed/demo.ts, with
+   * the password of the setting demoPassword (none without it). Off in tests
+   * unless a test asks.
+   */
+  demo?: boolean;
   now?: () => number;
   mailer?: Mailer;
   /** Any further setting, over the environment's. */
@@ -73,6 +81,11 @@ export async function buildApp(
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openDatabase(settings.dbFile);
   if (opts.seed !== false && isEmpty(db)) seedDatabase(db, now(), settings.utcOffsetMinutes);
+  // Dated content moves along with the calendar: exhibitions stay on, the leaderboard filled.
+  refreshDatedRows(db, now(), settings.utcOffsetMinutes);
+  if (opts.demo && settings.demoPassword) {
+    await seedDemoAccounts(db, now(), settings.utcOffsetMinutes, settings.demoPassword);
+  }
   const ctx: AppContext = {
     db,
     settings,

@@ -1,6 +1,8 @@
 // Accounts: verification codes by e-mail, registration and login.
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { schemaOf } from '../lib/contract';
 import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
@@ -30,177 +32,136 @@ interface CaptchaRow {
 
 export default function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, settings } = ctx;
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: { email: string; scene: string } }>(
-    '/user/sendCaptcha',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['email', 'scene'],
-          properties: {
-            email: { type: 'string', maxLength: 320 },
-            scene: { type: 'string', maxLength: 32 },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const { email, scene } = request.query;
-      if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
-      if (!SCENES.has(scene)) refuse(400, '不支持的验证码用途');
-      const now = ctx.now();
-      const client = request.ip;
-      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  typed.get('/user/sendCaptcha', { schema: schemaOf('/user/sendCaptcha') }, async (request) => {
+    const { email, scene } = request.query;
+    if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
+    if (!SCENES.has(scene)) refuse(400, '不支持的验证码用途');
+    const now = ctx.now();
+    const client = request.ip;
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 
-      // Check the limits and record the code in one step, so two requests at once cannot both pass.
-      const id = db.transaction(() => {
-        if (
-          scene === 'register' &&
-          statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email)
-        ) {
-          refuse(400, '该邮箱已注册，请直接登录');
-        }
-        const last = statement(
-          db,
-          'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
-        ).get(email) as { created_at: number } | undefined;
-        if (last && now - last.created_at < settings.captchaIntervalSeconds * 1000) {
-          const wait = Math.ceil(
-            (settings.captchaIntervalSeconds * 1000 - (now - last.created_at)) / 1000,
-          );
-          refuse(429, `验证码发送过于频繁，请${wait}秒后再试`);
-        }
-        const perEmail = statement(
-          db,
-          'SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?',
-        ).get(email, now - HOUR) as { n: number };
-        if (perEmail.n >= settings.captchaPerEmailPerHour)
-          refuse(429, '该邮箱获取验证码次数过多，请一小时后再试');
-        const perClient = statement(
-          db,
-          'SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?',
-        ).get(client, now - HOUR) as { n: number };
-        if (perClient.n >= settings.captchaPerClientPerHour)
-          refuse(429, '获取验证码次数过多，请稍后再试');
-        return statement(
-          db,
-          `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(
-          email,
-          scene,
-          codeHash(email, scene, code),
-          client,
-          now,
-          now + settings.captchaTtlSeconds * 1000,
-        ).lastInsertRowid;
-      })();
-
-      const minutes = Math.round(settings.captchaTtlSeconds / 60);
-      try {
-        await ctx.mailer.send({
-          to: email,
-          subject: 'Kelvarin博物馆注册验证码',
-          text:
-            `您好！\n\n您正在注册Kelvarin博物馆账号，验证码为：${code}\n\n` +
-            `验证码${minutes}分钟内有效，请勿告诉他人。如非本人操作，请忽略本邮件。\n\nKelvarin博物馆`,
-        });
-      } catch (err) {
-        // The code never reached the user: forget it so that it does not count against the limits.
-        statement(db, 'DELETE FROM captchas WHERE id = ?').run(id);
-        request.log.error({ err: (err as Error).message }, 'verification mail not sent');
-        refuse(500, '验证码发送失败，请稍后再试');
-      }
-      return ok({
-        email,
-        expiresIn: settings.captchaTtlSeconds,
-        retryAfter: settings.captchaIntervalSeconds,
-      });
-    },
-  );
-
-  const credentials = {
-    email: { type: 'string', maxLength: 320 },
-    passwd: { type: 'string', maxLength: 64 },
-  } as const;
-
-  app.post<{ Body: { email: string; passwd: string; captcha: string } }>(
-    '/uc/register',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'passwd', 'captcha'],
-          properties: { ...credentials, captcha: { type: 'string', maxLength: 16 } },
-        },
-      },
-    },
-    async (request) => {
-      const { email, passwd, captcha } = request.body;
-      if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
-      if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
-      if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
-      if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
+    // Check the limits and record the code in one step, so two requests at once cannot both pass.
+    const id = db.transaction(() => {
+      if (scene === 'register' && statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email)) {
         refuse(400, '该邮箱已注册，请直接登录');
-      const passwordHash = await hashPassword(passwd);
-      const now = ctx.now();
-
-      const outcome = db.transaction((): { userId: number } | { error: string } => {
-        const row = statement(
-          db,
-          `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
-           WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
-        ).get(email) as CaptchaRow | undefined;
-        if (
-          !row ||
-          row.used_at !== null ||
-          row.expires_at <= now ||
-          row.attempts >= settings.captchaMaxAttempts
-        ) {
-          return { error: '验证码已失效，请重新获取' };
-        }
-        const expected = Buffer.from(row.code_hash, 'hex');
-        const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
-        if (!crypto.timingSafeEqual(expected, given)) {
-          statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-          return { error: '验证码错误' };
-        }
-        if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
-          return { error: '该邮箱已注册，请直接登录' };
-        statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(now, row.id);
-        const nickname = email.split('@')[0].slice(0, 32);
-        const info = statement(
-          db,
-          'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(email, passwordHash, nickname, '', now);
-        return { userId: Number(info.lastInsertRowid) };
-      })();
-      if ('error' in outcome) refuse(400, outcome.error);
-      return ok({ id: outcome.userId, email });
-    },
-  );
-
-  app.post<{ Body: { email: string; passwd: string } }>(
-    '/uc/login/account',
-    {
-      schema: { body: { type: 'object', required: ['email', 'passwd'], properties: credentials } },
-    },
-    async (request) => {
-      const { email, passwd } = request.body;
-      const user = statement(
+      }
+      const last = statement(
         db,
-        'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
-      ).get(email) as
-        { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
-      if (!user || !(await verifyPassword(passwd, user.password_hash)))
-        refuse(400, '邮箱或密码错误');
-      const token = createSession(ctx, user.id);
-      return ok({
-        token,
-        nickname: user.nickname,
-        avatar: absolute(originOf(ctx, request), user.avatar),
+        'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
+      ).get(email) as { created_at: number } | undefined;
+      if (last && now - last.created_at < settings.captchaIntervalSeconds * 1000) {
+        const wait = Math.ceil(
+          (settings.captchaIntervalSeconds * 1000 - (now - last.created_at)) / 1000,
+        );
+        refuse(429, `验证码发送过于频繁，请${wait}秒后再试`);
+      }
+      const perEmail = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?',
+      ).get(email, now - HOUR) as { n: number };
+      if (perEmail.n >= settings.captchaPerEmailPerHour)
+        refuse(429, '该邮箱获取验证码次数过多，请一小时后再试');
+      const perClient = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?',
+      ).get(client, now - HOUR) as { n: number };
+      if (perClient.n >= settings.captchaPerClientPerHour)
+        refuse(429, '获取验证码次数过多，请稍后再试');
+      return statement(
+        db,
+        `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        email,
+        scene,
+        codeHash(email, scene, code),
+        client,
+        now,
+        now + settings.captchaTtlSeconds * 1000,
+      ).lastInsertRowid;
+    })();
+
+    const minutes = Math.round(settings.captchaTtlSeconds / 60);
+    try {
+      await ctx.mailer.send({
+        to: email,
+        subject: 'Kelvarin博物馆注册验证码',
+        text:
+          `您好！\n\n您正在注册Kelvarin博物馆账号，验证码为：${code}\n\n` +
+          `验证码${minutes}分钟内有效，请勿告诉他人。如非本人操作，请忽略本邮件。\n\nKelvarin博物馆`,
       });
-    },
-  );
+    } catch (err) {
+      // The code never reached the user: forget it so that it does not count against the limits.
+      statement(db, 'DELETE FROM captchas WHERE id = ?').run(id);
+      request.log.error({ err: (err as Error).message }, 'verification mail not sent');
+      refuse(500, '验证码发送失败，请稍后再试');
+    }
+    return ok({
+      email,
+      expiresIn: settings.captchaTtlSeconds,
+      retryAfter: settings.captchaIntervalSeconds,
+    });
+  });
+
+  typed.post('/uc/register', { schema: schemaOf('/uc/register') }, async (request) => {
+    const { email, passwd, captcha } = request.body;
+    if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
+    if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
+    if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
+    if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
+      refuse(400, '该邮箱已注册，请直接登录');
+    const passwordHash = await hashPassword(passwd);
+    const now = ctx.now();
+
+    const outcome = db.transaction((): { userId: number } | { error: string } => {
+      const row = statement(
+        db,
+        `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
+           WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
+      ).get(email) as CaptchaRow | undefined;
+      if (
+        !row ||
+        row.used_at !== null ||
+        row.expires_at <= now ||
+        row.attempts >= settings.captchaMaxAttempts
+      ) {
+        return { error: '验证码已失效，请重新获取' };
+      }
+      const expected = Buffer.from(row.code_hash, 'hex');
+      const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
+      if (!crypto.timingSafeEqual(expected, given)) {
+        statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+        return { error: '验证码错误' };
+      }
+      if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
+        return { error: '该邮箱已注册，请直接登录' };
+      statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(now, row.id);
+      const nickname = email.split('@')[0].slice(0, 32);
+      const info = statement(
+        db,
+        'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(email, passwordHash, nickname, '', now);
+      return { userId: Number(info.lastInsertRowid) };
+    })();
+    if ('error' in outcome) refuse(400, outcome.error);
+    return ok({ id: outcome.userId, email });
+  });
+
+  typed.post('/uc/login/account', { schema: schemaOf('/uc/login/account') }, async (request) => {
+    const { email, passwd } = request.body;
+    const user = statement(
+      db,
+      'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
+    ).get(email) as
+      { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
+    if (!user || !(await verifyPassword(passwd, user.password_hash))) refuse(400, '邮箱或密码错误');
+    const token = createSession(ctx, user.id);
+    return ok({
+      token,
+      nickname: user.nickname,
+      avatar: absolute(originOf(ctx, request), user.avatar),
+    });
+  });
 }
