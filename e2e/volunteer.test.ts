@@ -28,7 +28,6 @@ import { REPO_ROOT } from './lib/paths';
 import { shot } from './lib/shots';
 
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 const PASSWORD = 'secret_12';
 
 /** The server's clock runs this far from the machine's; moved to serve on past days. */
