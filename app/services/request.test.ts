@@ -280,3 +280,80 @@ describe('uploadMedia', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('uploadMedia with progress', () => {
+  type Outcome = { status: number; text: string } | 'broken';
+  // The platform's XMLHttpRequest as far as an upload uses it: the body goes
+  // out in two halves, then the answer (or a broken connection) arrives.
+  class FakeXhr {
+    static outcome: Outcome = { status: 200, text: '' };
+    static sent: { method: string; url: string; body: unknown }[] = [];
+    status = 0;
+    responseText = '';
+    upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    private method = '';
+    private url = '';
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    send(body: unknown) {
+      FakeXhr.sent.push({ method: this.method, url: this.url, body });
+      setTimeout(() => {
+        for (const loaded of [50, 100]) {
+          this.upload.onprogress?.({ lengthComputable: true, loaded, total: 100 } as ProgressEvent);
+        }
+        const outcome = FakeXhr.outcome;
+        if (outcome === 'broken') return this.onerror?.();
+        this.status = outcome.status;
+        this.responseText = outcome.text;
+        this.onload?.();
+      }, 0);
+    }
+  }
+
+  beforeAll(() => {
+    (globalThis as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXhr;
+  });
+  afterAll(() => {
+    delete (globalThis as unknown as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+  beforeEach(() => {
+    FakeXhr.sent = [];
+  });
+
+  it.each<[string, Outcome, unknown, string[][]]>([
+    [
+      'stored',
+      { status: 200, text: JSON.stringify({ code: 200, error: '', result: { url: 'u' } }) },
+      { code: 200, error: '', result: { url: 'u' } },
+      [],
+    ],
+    [
+      'refused',
+      { status: 200, text: JSON.stringify({ code: 415, error: '文件类型不支持' }) },
+      { code: 415, error: '未知业务请求' },
+      [['文件类型不支持']],
+    ],
+    ['too large', { status: 413, text: 'x' }, { code: 413, error: '网络请求错误（413）' }, []],
+    ['broken off', 'broken', { code: 500, error: '请检查您的网络连接' }, []],
+  ])(
+    'reports the share sent and answers as without progress: %s',
+    async (_n, outcome, answer, toasts) => {
+      FakeXhr.outcome = outcome;
+      const body = new node.FormData();
+      const seen: number[] = [];
+      await expect(uploadMedia('video', body, (f) => seen.push(f))).resolves.toEqual(answer);
+      expect(seen).toEqual([0.5, 1]);
+      expect(FakeXhr.sent).toEqual([
+        { method: 'POST', url: `${stub.url}/file/upload/video`, body },
+      ]);
+      expect(toast.mock.calls).toEqual(toasts);
+      expect(stub.seen).toHaveLength(0);
+    },
+  );
+});

@@ -58,6 +58,44 @@ async function exchange(url: string, init: RequestInit): Promise<Received> {
   return { status: response.status, json };
 }
 
+function parseBody(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Posts a form and reports how much of it has gone out, as a fraction from
+ * 0 to 1 (fetch cannot tell); null when no complete answer arrived.
+ */
+function exchangeWithProgress(
+  url: string,
+  body: FormData,
+  onProgress: (fraction: number) => void,
+): Promise<Received> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    const none = () => resolve(null);
+    xhr.onload = () => resolve({ status: xhr.status, json: parseBody(xhr.responseText) });
+    xhr.onerror = none;
+    xhr.onabort = none;
+    xhr.ontimeout = none;
+    if (xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+      };
+    }
+    try {
+      xhr.open('POST', url);
+      xhr.send(body);
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
 function fieldsOf(json: unknown): { code?: unknown; error?: unknown } {
   return json !== null && typeof json === 'object' && !Array.isArray(json)
     ? (json as { code?: unknown; error?: unknown })
@@ -117,13 +155,18 @@ export async function request<T = unknown>(descriptor: RequestDescriptor<T>): Pr
  * Sends one file as multipart form data to /file/upload/<type>. Uploads are
  * anonymous: no token is sent. Only a business refusal shows a toast.
  */
-export async function uploadMedia<T = unknown>(type: string, form: FormData): Promise<Answer<T>> {
+export async function uploadMedia<T = unknown>(
+  type: string,
+  form: FormData,
+  onProgress?: (fraction: number) => void,
+): Promise<Answer<T>> {
+  const url = `${BASE_URL}/file/upload/${type}`;
   // The HTTP client writes the multipart Content-Type itself, with the
   // boundary of the parts; a hand-written header would lack it.
-  const received = await exchange(`${BASE_URL}/file/upload/${type}`, {
-    method: 'POST',
-    body: form,
-  });
+  const received =
+    onProgress && typeof XMLHttpRequest !== 'undefined'
+      ? await exchangeWithProgress(url, form, onProgress)
+      : await exchange(url, { method: 'POST', body: form });
   if (!received) return { code: 500, error: NETWORK_ERROR };
   const { status, json } = received;
   if (status < 200 || status >= 300) {
