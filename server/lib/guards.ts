@@ -33,10 +33,28 @@ function appendHook<T>(existing: T | T[] | undefined, hook: T): T[] {
   return [hook, ...(existing === undefined ? [] : Array.isArray(existing) ? existing : [existing])];
 }
 
+export interface ApiRoute {
+  method: string;
+  url: string;
+  schema: RouteOptions['schema'];
+}
+
+const declared = new WeakMap<FastifyInstance, ApiRoute[]>();
+
+/** The API routes of an app built with these checks, for the tests and the staff. */
+export function apiRoutes(app: FastifyInstance): ApiRoute[] {
+  return declared.get(app) ?? [];
+}
+
 /** Registers the checks; call before any route is declared. */
 export function installGuards(app: FastifyInstance): void {
+  const routes: ApiRoute[] = [];
+  declared.set(app, routes);
   app.addHook('onRoute', (route: RouteOptions) => {
     if (!isApiRoute(route.url)) return;
+    for (const method of Array.isArray(route.method) ? route.method : [route.method]) {
+      if (method !== 'HEAD') routes.push({ method, url: route.url, schema: route.schema });
+    }
     const known = knownQueryKeys(route.schema?.querystring);
     if (!known) return;
     route.preValidation = appendHook(
