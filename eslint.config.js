@@ -7,6 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // A contract schema and its static type share one name (the TypeBox idiom).
+    files: ['contract/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'data/*', 'bench/hello/dist/*', 'bench/out/*', '.expo/*'],
   },
 ]);

@@ -1,26 +1,22 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './appFonts';
 import ImagePreviewLayer from './components/ImagePreviewLayer';
-import { THEME_FONT } from './components/theme';
 import Router from './Router';
 import { AuthStore } from './store/AuthStore';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-const FONTS = { [THEME_FONT.default]: require('./assets/fonts/FZBWKSJW--GB1-0.ttf') };
 
 /**
  * The app root: the session store around the status bar and the router.
  * Toasts draw above everything.
  */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  const ready = fontsLoaded || !!fontError;
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentScene, push, replace } from './navigation';
+import { currentScene, pop, popTo, push, refresh, replace, replaceScene } from './navigation';
 import Router, { handleBackPress } from './Router';
 
 // Small stand-in screens that count how often each one is created.
@@ -16,7 +16,9 @@ jest.mock('./routes', () => {
       mockUseEffect(() => {
         mockMounts[title] = (mockMounts[title] ?? 0) + 1;
       }, []);
-      return <RNText>{`${title}:${String(props.id ?? '')}`}</RNText>;
+      const item = props.item as { id?: unknown } | undefined;
+      const scanned = props.qrcode === undefined ? '' : `|${String(props.qrcode)}`;
+      return <RNText>{`${title}:${String(item?.id ?? '')}${scanned}`}</RNText>;
     };
   const entry = (key: string, title: string) => ({ key, title, component: screenFor(title) });
   return {
@@ -27,7 +29,12 @@ jest.mock('./routes', () => {
       entry('/tab/volunteer', '志愿服务'),
       entry('/tab/mine', '我的'),
     ],
-    ROUTE_REMAINS: [entry('/detail/exhibition', '展览详情')],
+    ROUTE_REMAINS: [
+      entry('/detail/exhibition', '展览详情'),
+      entry('/game/detail', '线索'),
+      entry('/media/qrscanner', '扫描'),
+      entry('/login', '登录'),
+    ],
   };
 });
 
@@ -72,7 +79,7 @@ describe('back key', () => {
     expect(handleBackPress()).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
 
-    await act(async () => push('/detail/exhibition', { id: 7 }));
+    await act(async () => push('/detail/exhibition', { item: { id: 7 } }));
     expect(await screen.findByText('展览详情:7')).toBeTruthy();
     let consumed = false;
     await act(async () => {
@@ -89,5 +96,42 @@ describe('back key', () => {
     });
     expect(consumed).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scene parameters', () => {
+  it('hands a scene its parameters as inputs, and new ones by a refresh of that scene', async () => {
+    await renderRouter();
+    await act(async () => push('/game/detail', { item: { id: 3, prompt: '青铜' } }));
+    expect(await screen.findByText('线索:3')).toBeTruthy();
+    await act(async () => push('/media/qrscanner', { route: '/game/detail' }));
+    await screen.findByText('扫描:');
+    // Another scene is on top: the values are not handed to it.
+    await act(async () => refresh('/game/detail', { qrcode: 'too-early' }));
+    await act(async () => popTo('/game/detail'));
+    expect(currentScene()).toBe('/game/detail');
+    await act(async () => refresh('/game/detail', { qrcode: 'KELVA-7' }));
+    expect(await screen.findByText('线索:3|KELVA-7')).toBeTruthy();
+    await act(async () => refresh('/game/detail', { qrcode: '' }));
+    expect(await screen.findByText('线索:3|')).toBeTruthy();
+  });
+});
+
+describe('leaving the splash screen', () => {
+  it('keeps a login pushed during the countdown above the tab frame', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Router />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('启动页:');
+    // A 401 to the advertisement refresh opens the login over the splash.
+    await act(async () => push('/login'));
+    await screen.findByText('登录:');
+    await act(async () => replaceScene('/splash', 'tabs'));
+    expect(currentScene()).toBe('/login');
+    await act(async () => pop());
+    expect(await screen.findByText('发现:')).toBeTruthy();
+    expect(currentScene()).toBe('/tab/discover');
   });
 });

@@ -6,13 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevationShadowStyle } from './components/theme';
 import { currentScene, navigationRef, pop } from './navigation';
-import {
-  ROUTE_HOME,
-  ROUTE_REMAINS,
-  ROUTE_SPLASH,
-  type RouteEntry,
-  type SceneComponent,
-} from './routes';
+import { ROUTE_HOME, ROUTE_REMAINS, ROUTE_SPLASH, type AnyRouteEntry } from './routes';
 import TabItem from './TabItem';
 
 /**
@@ -29,13 +23,17 @@ export function handleBackPress(): boolean {
   return true;
 }
 
-type Params = Record<string, unknown> | undefined;
-
-/** Hands the scene's parameter object to its screen as inputs. */
-function asScene(Screen: SceneComponent) {
+/**
+ * Hands the scene's parameter object to its screen as inputs. The navigator
+ * keeps parameters untyped; push, replace and refresh accept for each scene
+ * only the parameters its screen reads (see SceneParams), so they are the
+ * screen's props here.
+ */
+function asScene(route: AnyRouteEntry) {
+  const Screen = route.component as React.ComponentType<object>;
   function Scene() {
     const { params } = useRoute();
-    return <Screen {...((params as Params) ?? {})} />;
+    return <Screen {...((params as object | undefined) ?? {})} />;
   }
   return Scene;
 }
@@ -46,9 +44,9 @@ const Tabs = createBottomTabNavigator();
 const NO_HEADER = { headerShown: false } as const;
 
 /** Each tab sits in a stack of its own, under the key "_" + its scene key. */
-function tabStack(route: RouteEntry) {
+function tabStack(route: AnyRouteEntry) {
   const Stack = createNativeStackNavigator();
-  const Screen = asScene(route.component);
+  const Screen = asScene(route);
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={NO_HEADER}>
@@ -114,7 +112,7 @@ function TabFrame() {
 
 const SCENES = [...ROUTE_SPLASH, ...ROUTE_REMAINS].map((route) => ({
   key: route.key,
-  component: asScene(route.component),
+  component: asScene(route),
 }));
 
 export default function Router() {

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { push, replace } from './navigation';
+import { push, replaceScene } from './navigation';
 import { getSplash } from './services/api';
 import Splash from './Splash';
 
-jest.mock('./navigation', () => ({ push: jest.fn(), replace: jest.fn() }));
+jest.mock('./navigation', () => ({ push: jest.fn(), replaceScene: jest.fn() }));
 jest.mock('./services/api', () => ({ getSplash: jest.fn() }));
 
 const fetched = { cover: 'http://pics/ad2.jpg', duration: 4, exhibitionId: 3 };
@@ -34,9 +34,9 @@ describe('splash', () => {
     expect(screen.getByText('跳过5')).toBeTruthy();
     await tick(4000);
     expect(screen.getByText('跳过1')).toBeTruthy();
-    expect(replace).not.toHaveBeenCalled();
+    expect(replaceScene).not.toHaveBeenCalled();
     await tick(1000);
-    expect(replace).toHaveBeenCalledWith('tabs');
+    expect(replaceScene).toHaveBeenCalledWith('/splash', 'tabs');
     expect(JSON.parse((await AsyncStorage.getItem('store.splash')) ?? 'null')).toEqual(fetched);
   });
 
@@ -48,18 +48,18 @@ describe('splash', () => {
     await start({ cover: 'http://pics/ad.jpg', duration });
     for (const label of shown) {
       expect(screen.getByText(label)).toBeTruthy();
-      expect(replace).not.toHaveBeenCalled();
+      expect(replaceScene).not.toHaveBeenCalled();
       await tick(1000);
     }
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replaceScene).toHaveBeenCalledTimes(1);
   });
 
   it('leaves at once on skip, and no later tick fires', async () => {
     await start({ duration: 3 });
     fireEvent.press(screen.getByText('跳过3'));
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replaceScene).toHaveBeenCalledTimes(1);
     await tick(10000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replaceScene).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('splash', () => {
   ])('a tap on the advertisement %j opens the tabs and then %j', async (ids, opened) => {
     await start({ cover: 'http://pics/ad.jpg', duration: 3, ...ids });
     fireEvent.press(screen.getByLabelText('启动广告'));
-    expect(replace).toHaveBeenCalledWith('tabs');
+    expect(replaceScene).toHaveBeenCalledWith('/splash', 'tabs');
     if (opened) expect(push).toHaveBeenCalledWith(...opened);
     else expect(push).not.toHaveBeenCalled();
   });

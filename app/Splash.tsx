@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from './components/Text';
 import { elevationShadowStyle } from './components/theme';
-import { push, replace } from './navigation';
+import { push, replaceScene } from './navigation';
 import { getSplash } from './services/api';
 import { isPresent } from './services/types';
 import { SplashHelper, type SplashAd } from './SplashHelper';
@@ -27,7 +27,8 @@ export default function Splash() {
 
   const leave = useCallback(() => {
     stop();
-    replace('tabs');
+    // In the splash's own place: a login pushed above it stays on top.
+    replaceScene('/splash', 'tabs');
   }, [stop]);
 
   useEffect(() => {

@@ -64,6 +64,9 @@ run_node_tests() {
 echo "== server tests"
 run_node_tests server server/test/*.test.ts
 
+echo "== Android project checks"
+run_node_tests android scripts/android/release-checks.ts
+
 echo "== browser journeys"
 CONCURRENCY=1 run_node_tests e2e e2e/*.test.ts
 

@@ -253,10 +253,17 @@ export async function buildApp(
       prefix: '/',
       decorateReply: false,
       index: ['index.html'],
-      // The app's HTML pages run in a sandboxed frame with no origin of its
-      // own; the app font is the one asset they load, so fonts may be read
-      // from any origin.
-      setHeaders: (res, filePath) => {
+      // The export's .br and .gz twins, chosen by the browser's Accept-Encoding.
+      preCompressed: true,
+      // Names with a content hash never change: a year, immutable. The rest
+      // (index.html above all) is checked again on every load.
+      cacheControl: false,
+      setHeaders: (res, served) => {
+        const filePath = served.replace(/\.(?:br|gz)$/, '');
+        res.header('Cache-Control', webCacheControl(filePath));
+        // The app's HTML pages run in a sandboxed frame with no origin of its
+        // own; the app font is the one asset they load, so fonts may be read
+        // from any origin.
         if (/\.(?:ttf|otf|woff2?)$/.test(filePath)) res.header('Access-Control-Allow-Origin', '*');
       },
     });
@@ -272,6 +279,16 @@ export async function buildApp(
   }
 
   return { app, ctx };
+}
+
+/** A content hash of 32 hex digits in a file name, as the web export writes it. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file of the web build. */
+export function webCacheControl(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** Builds the app and listens; port 0 picks a free port. */

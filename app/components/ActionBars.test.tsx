@@ -142,12 +142,12 @@ describe('leaving a scene by the back button', () => {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/home" component={Home} />
-          <Stack.Screen name="/detail" component={Detail} />
+          <Stack.Screen name="/detail/map" component={Detail} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => push('/detail'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/detail');
+    act(() => push('/detail/map'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/detail/map');
   }
 
   it('runs onBack with the tap and still leaves the scene', () => {

@@ -40,8 +40,9 @@ describe('HtmlView on the web', () => {
     expect(props.sandbox).toBe('allow-scripts');
     expect(props.srcDoc).toContain('<body>暂无内容</body>');
     expect(props.srcDoc).toMatch(/<base href="[^"]+\/">/);
+    // The app's own font slices, at absolute addresses the frame shares with the app.
     expect(props.srcDoc).toMatch(
-      /@font-face \{ font-family: 'FZBWKSJW--GB1-0'; src: url\('http[^']+'\)/,
+      /@font-face \{ font-family: "FZBWKSJW--GB1-0"; src: url\("http:\/\/[^"]+\/fonts\/kelva-kai-0\.[0-9a-f]{32}\.woff2"\) format\("woff2"\); unicode-range: U\+20-7E,/,
     );
   });
 

@@ -1,21 +1,20 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 
 import { HTML_BASE_URL, buildHtmlDocument, parseHeightMessage } from './htmlDocument';
-import { builtInUrlOf } from './packagerAssets';
-import { THEME_FONT } from './theme';
+import { webFontFaceCss } from './webFont';
 
 export type HtmlViewProps = {
   /** A fragment of HTML as the server sent it. */
   node?: string | null;
 };
 
-// The same font file the app loads for its own texts.
-const FONT_FILE: unknown = require('../assets/fonts/FZBWKSJW--GB1-0.ttf');
-
-/** The font's address, absolute: the frame's page has no origin of its own to resolve against. */
-function fontUrl(): string {
-  const path = builtInUrlOf(FONT_FILE) ?? `/fonts/${THEME_FONT.default}.ttf`;
-  return path.startsWith('/') ? `${window.location.origin}${path}` : path;
+/**
+ * The same font slices as the app's own texts, at the same addresses, so
+ * that the frame takes them from the browser's cache. Absolute: the frame's
+ * page has no origin of its own to resolve against.
+ */
+function fontFaceCss(): string {
+  return webFontFaceCss(window.location.origin);
 }
 
 /**
@@ -26,7 +25,7 @@ function fontUrl(): string {
 export default function HtmlView({ node }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(0);
-  const html = buildHtmlDocument(node, { fontUrl: fontUrl(), baseUrl: HTML_BASE_URL });
+  const html = buildHtmlDocument(node, { fontFaceCss: fontFaceCss(), baseUrl: HTML_BASE_URL });
 
   // Listening from the same task that inserts the frame, so that no message
   // of the frame can come before the listener; the latest height wins.

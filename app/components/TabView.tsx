@@ -9,6 +9,7 @@ import {
 
 import { compAssets, getAssets } from './assets';
 import ImageBackground from './ImageBackground';
+import { AnimatedText } from './Text';
 import { Scaled, THEME_COLOR, THEME_FONT, elevationShadowStyle } from './theme';
 
 /** One tab of a tab view: its key, its title and the page that fills it. */
@@ -96,7 +97,7 @@ function TabBar({ position, jumpTo, titles, navigationState }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={title}
           >
-            <Animated.Text style={[styles.title, { color: colourAt(i) }]}>{title}</Animated.Text>
+            <AnimatedText style={[styles.title, { color: colourAt(i) }]}>{title}</AnimatedText>
           </Pressable>
         ))}
       </View>

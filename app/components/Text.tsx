@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 
 import { THEME_COLOR, THEME_FONT, scaleW, type ThemeColorName } from './theme';
 
@@ -66,4 +66,12 @@ export default function Text({
       {content}
     </RNText>
   );
+}
+
+/**
+ * A text whose style animates (a colour that follows a scroll or a swipe);
+ * like the app's text, never enlarged by the phone's font-size setting.
+ */
+export function AnimatedText(props: React.ComponentProps<typeof Animated.Text>) {
+  return <Animated.Text {...props} allowFontScaling={false} />;
 }

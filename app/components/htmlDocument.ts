@@ -12,8 +12,10 @@ export const HTML_EMPTY_TEXT = '暂无内容';
 export const HTML_BASE_URL = `${BASE_URL}/`;
 
 export type HtmlDocumentOptions = {
-  /** Where the page loads the app's font from. */
-  fontUrl: string;
+  /** Where the page loads the app's font from, as one file. */
+  fontUrl?: string;
+  /** Or the font's own @font-face rules (the web build's slices). */
+  fontFaceCss?: string;
   /** Written into the page as its base address, for renderers that take no base URL. */
   baseUrl?: string;
 };
@@ -40,13 +42,16 @@ export function buildHtmlDocument(node: string | null | undefined, options: Html
   const family = cssString(THEME_FONT.default);
   const base = options.baseUrl ? `<base href="${attribute(options.baseUrl)}">` : '';
   const content = node ? node : HTML_EMPTY_TEXT;
+  const fontFace =
+    options.fontFaceCss ??
+    `@font-face { font-family: ${family}; src: url(${cssString(options.fontUrl ?? '')}); }`;
   return `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=320, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
 ${base}<style>
-@font-face { font-family: ${family}; src: url(${cssString(options.fontUrl)}); }
+${fontFace}
 html { margin: 0; padding: 0; }
 body { margin: 0; padding: 0; font-family: ${family}; }
 p { text-align: justify; font-size: 16px; line-height: 24px; }

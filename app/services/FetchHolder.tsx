@@ -12,16 +12,19 @@ export type FetchState<T> = {
 };
 
 export type FetchHolderChild<T> = (
-  state: FetchState<T> & { doRequest: (descriptor: RequestDescriptor) => Promise<void> },
+  state: FetchState<T> & { doRequest: (descriptor: RequestDescriptor<T>) => Promise<void> },
 ) => React.ReactNode;
 
-/** Loads one request and keeps its outcome; one request at a time. */
-export function useFetchHolder<T = unknown>(initialParam?: RequestDescriptor) {
+/**
+ * Loads one request and keeps its outcome; one request at a time. The type of
+ * `data` is the answer type of the descriptor.
+ */
+export function useFetchHolder<T = unknown>(initialParam?: RequestDescriptor<T>) {
   const [state, setState] = useState<FetchState<T>>({ refreshing: false, dirty: false, code: 200 });
   const busy = useRef(false);
   const mounted = useRef(true);
 
-  const doRequest = useCallback(async (descriptor: RequestDescriptor) => {
+  const doRequest = useCallback(async (descriptor: RequestDescriptor<T>) => {
     if (busy.current) return;
     busy.current = true;
     setState((s) => ({ ...s, refreshing: true }));
@@ -61,7 +64,7 @@ export function useFetchHolder<T = unknown>(initialParam?: RequestDescriptor) {
 }
 
 type Props<T> = {
-  initialParam?: RequestDescriptor;
+  initialParam?: RequestDescriptor<T>;
   children: FetchHolderChild<T>;
 };
 

@@ -23,17 +23,18 @@ export type PagedState<T> = {
   refreshing: boolean;
   isMore: boolean;
   list: T[];
+  /** The last page loaded; 0 until the first page has come, so a failed first page is asked for again. */
   page: number;
 };
 
-const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 1 };
+const INITIAL = { dirty: false, refreshing: false, isMore: true, list: [], page: 0 };
 
 /**
  * Page-by-page loading with the has-more rule: a page with at least `limit`
  * items means there may be more; a shorter one ends the list.
  */
 export function usePagedList<T>(
-  fetchData: (query: PageQuery) => Promise<Answer<unknown>>,
+  fetchData: (query: PageQuery) => Promise<Answer<T[]>>,
   defaultLimit?: number,
 ) {
   const limit = defaultLimit || 6;
@@ -57,7 +58,7 @@ export function usePagedList<T>(
       const answer = await fetcher.current({ limit, page });
       const before = current.current;
       if (isSuccess(answer) && Array.isArray(answer.result)) {
-        const items = answer.result as T[];
+        const items = answer.result;
         update({
           list: page === 1 ? items : [...before.list, ...items],
           page,
@@ -80,6 +81,15 @@ export function usePagedList<T>(
     await load(page + 1);
   }, [load]);
 
+  /** Drops the row at `index` without a reload; the paging stays as it was. */
+  const removeAt = useCallback(
+    (index: number) => {
+      const before = current.current;
+      update({ ...before, list: before.list.filter((_item, i) => i !== index) });
+    },
+    [update],
+  );
+
   useEffect(() => {
     mounted.current = true;
     fetchFirstPage();
@@ -88,7 +98,7 @@ export function usePagedList<T>(
     };
   }, [fetchFirstPage]);
 
-  return { ...state, fetchFirstPage, fetchMore };
+  return { ...state, fetchFirstPage, fetchMore, removeAt };
 }
 
 /** Loading starts when the end is nearer than this share of the visible length. */
@@ -103,7 +113,7 @@ type Metrics = { offset: number; visible: number; content: number };
  * is answered when that page has come; a failed page, which leaves the
  * length as it was, is asked for again only by a tap.
  */
-function useListEnd(fetchMore: () => Promise<void>, canLoad: boolean) {
+export function useListEnd(fetchMore: () => Promise<void>, canLoad: boolean) {
   const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
   const sentFor = useRef(-1);
 
@@ -160,7 +170,7 @@ const Row = memo(
 ) as <T>(props: RowProps<T>) => React.ReactElement;
 
 type Props<T> = {
-  fetchData: (query: PageQuery) => Promise<Answer<unknown>>;
+  fetchData: (query: PageQuery) => Promise<Answer<T[]>>;
   defaultLimit?: number;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;

@@ -1,10 +1,56 @@
-import dayjs from 'dayjs';
-
+import { APP_START, previousDay } from '../appStart';
 import { showToast } from '../components/toast';
-import { request, uploadMedia } from './request';
-import type { Answer, RequestDescriptor } from './types';
+import { request, uploadMedia as uploadRequest } from './request';
+import type {
+  Advice,
+  AdviceSubmitted,
+  Answer,
+  ApplicationSubmitted,
+  Baseinfo,
+  CaptchaSent,
+  Clue,
+  CollectionDetail,
+  CollectionSummary,
+  Discovery,
+  ExhibitionDetail,
+  ExhibitionSummary,
+  FoundTreasure,
+  HuntCheck,
+  LatestApplication,
+  LatestStar,
+  LeaderboardEntry,
+  LoginResult,
+  MyVolunteerInfo,
+  NewsDetail,
+  NewsSummary,
+  Registered,
+  Reservation,
+  RouteDetail,
+  RouteSummary,
+  ServiceRecordPage,
+  SignCodeDetail,
+  SignedIn,
+  SignedOut,
+  StartupAdResult,
+  StudyDetail,
+  StudySummary,
+  Uploaded,
+  RequestDescriptor,
+  VolunteerApplication,
+} from './types';
 
-export { uploadMedia };
+export type {
+  Application as ApplicationResult,
+  HuntCheck as TreasureCheck,
+  LoginResult,
+  VolunteerApplication,
+  VolunteerInfo,
+} from './types';
+
+/** Uploads one file; its answer's `result` holds the stored file's `url`. */
+export function uploadMedia(type: string, form: FormData) {
+  return uploadRequest<Uploaded>(type, form);
+}
 
 /** Paging parameters that a list passes to its wrapper. */
 export type PageQuery = { limit: number; page: number } & Record<string, unknown>;
@@ -22,10 +68,8 @@ function toastWhenClean<T>(answer: Answer<T>, message: string): Answer<T> {
 // Account and volunteer status
 
 export function postCaptcha(email: string, scene: string) {
-  return get('/user/sendCaptcha', { email, scene });
+  return get<CaptchaSent>('/user/sendCaptcha', { email, scene });
 }
-
-export type LoginResult = { token?: string; nickname?: string; avatar?: string };
 
 export async function postLogin(email: string, passwd: string) {
   return toastWhenClean(
@@ -36,7 +80,7 @@ export async function postLogin(email: string, passwd: string) {
 
 export async function postRegister(email: string, passwd: string, captcha: string) {
   return toastWhenClean(
-    await post('/uc/register', { email, passwd, captcha }),
+    await post<Registered>('/uc/register', { email, passwd, captcha }),
     '注册成功，现在去登录吧:)',
   );
 }
@@ -50,110 +94,84 @@ export function postLogout() {
   return post<boolean>('/uc/logout', {});
 }
 
-export type ApplicationResult = { status?: number } & Record<string, unknown>;
-
+/** The latest application; null when there is none. */
 export function getVolunteerAuth() {
-  return get<ApplicationResult | null>('/user/getLatestVolunteerApply');
+  return get<LatestApplication>('/user/getLatestVolunteerApply');
 }
 
 export async function deleteVolunteerAuth() {
-  return toastWhenClean(await get('/user/cancelVolunteerApply'), '已取消本次志愿者申请');
+  return toastWhenClean(await get<boolean>('/user/cancelVolunteerApply'), '已取消本次志愿者申请');
 }
 
-export type VolunteerInfo = {
-  realname?: string;
-  photo?: string;
-  isActive?: boolean;
-  serviceTime?: number;
-} & Record<string, unknown>;
-
+/** The volunteer's own data; null for a user who is no volunteer. */
 export function getVolunteerInfo() {
-  return get<VolunteerInfo>('/user/getMyVolunteerInfo');
+  return get<MyVolunteerInfo>('/user/getMyVolunteerInfo');
 }
 
 // Lists: the fixed parameter comes after the caller's and wins over it.
 
 export function getPermanentListV0(query: PageQuery) {
-  return get<unknown[]>('/user/getExhibitionList', { ...query, isForever: true });
+  return get<ExhibitionSummary[]>('/user/getExhibitionList', { ...query, isForever: true });
 }
 
 export function getTemporaryListV0(query: PageQuery) {
-  return get<unknown[]>('/user/getExhibitionList', { ...query, isForever: false });
+  return get<ExhibitionSummary[]>('/user/getExhibitionList', { ...query, isForever: false });
 }
 
 export function getNewsListV0(query: PageQuery) {
-  return get<unknown[]>('/user/getNewsList', query);
+  return get<NewsSummary[]>('/user/getNewsList', query);
 }
 
 export function getMindListV0(query: PageQuery) {
-  return get<unknown[]>('/user/getNewsList', { ...query, cateName: 'kvsw' });
+  return get<NewsSummary[]>('/user/getNewsList', { ...query, cateName: 'kvsw' });
 }
 
 export function getTreasureListV0(query: PageQuery) {
-  return get<unknown[]>('/user/getCollectionList', query);
+  return get<CollectionSummary[]>('/user/getCollectionList', query);
 }
 
 export function getReservationsV0(query: PageQuery) {
-  return get<unknown[]>('/user/getGuideOrderList', query);
+  return get<Reservation[]>('/user/getGuideOrderList', query);
 }
 
 export function getServiceListV0(query: PageQuery) {
-  return get<unknown[]>('/user/getVolunteerServiceRecordList', query);
+  return get<ServiceRecordPage>('/user/getVolunteerServiceRecordList', query);
 }
 
 export function getAdviceListV0() {
-  return get<unknown[]>('/user/getSuggestList');
+  return get<Advice[]>('/user/getSuggestList');
 }
 
 // Services, bookings and advice
 
 export function deleteTeamApplication(id: number | string) {
-  return post('/user/cancelGuideOrder', { id });
+  return post<boolean>('/user/cancelGuideOrder', { id });
 }
 
-export type VolunteerApplication = {
-  realname: string;
-  /** 0 female, 1 male. */
-  sex: number;
-  birthday: string;
-  workUnit: string;
-  mobile: string;
-  idcard: string;
-  doTime: string;
-  doWhat: string;
-  health: string;
-  politics: string;
-  intro: string;
-  photo: string;
-  introVideo: string;
-};
-
 export function postVolunteerApplication(application: VolunteerApplication) {
-  return post('/user/registerVolunteer', application);
+  return post<ApplicationSubmitted>('/user/registerVolunteer', application);
 }
 
 export function getVolunteerCodeInfo(code: string) {
-  return get('/user/getVolunteerSignCodeDetail', { code });
+  return get<SignCodeDetail>('/user/getVolunteerSignCodeDetail', { code });
 }
 
 export function postVolunteerSignIn(code: string, serviceId: number | string) {
-  return get('/user/volunteerSignIn', { code, serviceId });
+  return get<SignedIn>('/user/volunteerSignIn', { code, serviceId });
 }
 
 export function postVolunteerSignOut(code: string) {
-  return get('/user/volunteerSignOut', { code });
+  return get<SignedOut>('/user/volunteerSignOut', { code });
 }
 
 export function postAdvice(content: string) {
-  return post('/user/submitSuggest', { content });
+  return post<AdviceSubmitted>('/user/submitSuggest', { content });
 }
 
 // Treasure-hunt game
 
-export type TreasureCheck = { result?: boolean } & Record<string, unknown>;
-
 export async function getValidTreasure(treasureHuntId: number | string, headingCode: string) {
-  const answer = await post<TreasureCheck>('/user/checkTreasureHunt', {
+  const answer = await post<HuntCheck>('/user/checkTreasureHunt', {
     treasureHuntId,
     headingCode,
   });
@@ -163,45 +181,55 @@ export async function getValidTreasure(treasureHuntId: number | string, headingC
 }
 
 export function getTreasureDetail(id: number | string) {
-  return get('/user/getTreasureHuntDetail', { id });
+  return get<FoundTreasure>('/user/getTreasureHuntDetail', { id });
 }
 
 // Start-up advertisement
 
 export function getSplash() {
-  return get('/user/getStartupPageAds');
+  return get<StartupAdResult>('/user/getStartupPageAds');
 }
 
 // Fixed requests that a screen hands to its fetch holder.
 
 /** The day before the app was started, for the leaderboard. */
-const LEADERBOARD_DATE = dayjs().subtract(1, 'day').format('YYYYMMDD');
+const LEADERBOARD_DATE = previousDay(APP_START);
 
-const fixed = (url: string, body?: Record<string, unknown>): RequestDescriptor => ({
+/** A GET descriptor whose answer's `result` is a `T`. */
+const fixed = <T>(url: string, body?: Record<string, unknown>): RequestDescriptor<T> => ({
   method: 'GET',
   url,
   body,
 });
 
-export const REQUEST_DISCOVERY = fixed('/user/getDiscovery');
-export const REQUEST_NEWS_FEED = fixed('/user/getNewsList', { page: 1, limit: 3 });
-export const REQUEST_STAR = fixed('/user/getVolunteerStarLasted');
-export const REQUEST_STUDY_LIST = fixed('/user/getVolunteerStudyDataList', { page: 1, limit: 12 });
-export const REQUEST_LEADERBOARD = fixed('/user/getServiceDurationLeaderboard', {
-  date: LEADERBOARD_DATE,
-  top: 5,
+export const REQUEST_DISCOVERY = fixed<Discovery>('/user/getDiscovery');
+export const REQUEST_NEWS_FEED = fixed<NewsSummary[]>('/user/getNewsList', { page: 1, limit: 3 });
+export const REQUEST_STAR = fixed<LatestStar>('/user/getVolunteerStarLasted');
+export const REQUEST_STUDY_LIST = fixed<StudySummary[]>('/user/getVolunteerStudyDataList', {
+  page: 1,
+  limit: 12,
 });
+/** The top five volunteers of a day ("YYYYMMDD") by service time. */
+export const requestLeaderboard = (date: string) =>
+  fixed<LeaderboardEntry[]>('/user/getServiceDurationLeaderboard', { date, top: 5 });
+export const REQUEST_LEADERBOARD = requestLeaderboard(LEADERBOARD_DATE);
 export const REQUEST_BASEINFO = (name: 'kvjj' | 'cgxz' | 'jtzn') =>
-  fixed('/user/getBaseinfo', { name });
-export const REQUEST_README = fixed('/user/getBaseinfo?name=cwzyz');
-export const REQUEST_PRIVACY = fixed('/user/getBaseinfo?name=ysxy');
-export const REQUEST_ROUTE_LIST = fixed('/user/getRouteList', { page: 1, limit: 12 });
-export const REQUEST_LATEST_APPLICATION = fixed('/user/getLatestVolunteerApply');
-export const REQUEST_TREASURE_HUNT_LIST = fixed('/user/getTreasureHuntList');
+  fixed<Baseinfo>('/user/getBaseinfo', { name });
+export const REQUEST_README = fixed<Baseinfo>('/user/getBaseinfo?name=cwzyz');
+export const REQUEST_PRIVACY = fixed<Baseinfo>('/user/getBaseinfo?name=ysxy');
+export const REQUEST_ROUTE_LIST = fixed<RouteSummary[]>('/user/getRouteList', {
+  page: 1,
+  limit: 12,
+});
+export const REQUEST_LATEST_APPLICATION = fixed<LatestApplication>('/user/getLatestVolunteerApply');
+export const REQUEST_TREASURE_HUNT_LIST = fixed<Clue[]>('/user/getTreasureHuntList');
 
 type Id = number | string;
-export const requestNewsDetail = (id: Id) => fixed('/user/getNewsDetail', { id });
-export const requestRouteDetail = (id: Id) => fixed('/user/getRouteDetail', { id });
-export const requestStudyDetail = (id: Id) => fixed('/user/getVolunteerStudyDataDetail', { id });
-export const requestTreasureDetail = (id: Id) => fixed('/user/getCollectionDetail', { id });
-export const requestExhibitionDetail = (id: Id) => fixed('/user/getExhibitionDetail', { id });
+export const requestNewsDetail = (id: Id) => fixed<NewsDetail>('/user/getNewsDetail', { id });
+export const requestRouteDetail = (id: Id) => fixed<RouteDetail>('/user/getRouteDetail', { id });
+export const requestStudyDetail = (id: Id) =>
+  fixed<StudyDetail>('/user/getVolunteerStudyDataDetail', { id });
+export const requestTreasureDetail = (id: Id) =>
+  fixed<CollectionDetail>('/user/getCollectionDetail', { id });
+export const requestExhibitionDetail = (id: Id) =>
+  fixed<ExhibitionDetail>('/user/getExhibitionDetail', { id });

@@ -118,6 +118,22 @@ describe('paged list', () => {
     expect(result.current.list).toHaveLength(9);
   });
 
+  it('asks for a failed first page again, not for the page after it', async () => {
+    const fetchData = jest
+      .fn()
+      .mockResolvedValueOnce({ code: 500, error: '服务器出错' })
+      .mockResolvedValueOnce(ok(items(0, 6)))
+      .mockResolvedValueOnce(ok(items(6, 2)));
+    const { result } = renderHook(() => usePagedList<{ id: string }>(fetchData));
+    await waitFor(() => expect(result.current.dirty).toBe(true));
+    expect(result.current).toMatchObject({ isMore: true, list: [] });
+    await act(() => result.current.fetchMore());
+    expect(result.current.list.map((item) => item.id)).toEqual(['0', '1', '2', '3', '4', '5']);
+    await act(() => result.current.fetchMore());
+    expect(fetchData.mock.calls.map(([q]) => q.page)).toEqual([1, 1, 2]);
+    expect(result.current).toMatchObject({ dirty: false, isMore: false, page: 2 });
+  });
+
   it('ignores a further page while one is loading', async () => {
     const second = deferred<Answer<unknown>>();
     const fetchData = jest

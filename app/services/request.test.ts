@@ -92,25 +92,40 @@ describe('answers with a success status', () => {
       '活动已结束',
       { code: 500, error: '活动已结束' },
     ],
-    ['a refusal without error', { code: 403 }, '未知业务错误', { code: 403, error: '' }],
+    [
+      'a refusal without error',
+      { code: 403 },
+      '未知业务错误',
+      { code: 403, error: '未知业务错误' },
+    ],
     [
       'a refusal with an empty error',
       { code: 403, error: '' },
       '未知业务错误',
-      { code: 403, error: '' },
+      { code: 403, error: '未知业务错误' },
     ],
-    ['an object without code', { result: [] }, '未知业务错误', { code: 0, error: '' }],
-    ['a JSON array', [1, 2], '未知业务错误', { code: 0, error: '' }],
-    ['HTML', '<html><body>gateway</body></html>', '未知业务错误', { code: 0, error: '' }],
-    ['an empty body', '', '未知业务错误', { code: 0, error: '' }],
-    ['JSON null', 'null', '未知业务错误', { code: 0, error: '' }],
-  ])('treats %s as a business refusal', async (_name, body, shown, returned) => {
-    stub.json(200, body);
-    const answer = await request(GET);
-    expect(answer).toEqual(returned);
-    expect(answer.result).toBeUndefined();
-    expect(toast.mock.calls).toEqual([[shown]]);
-  });
+    ['an object without code', { result: [] }, '未知业务错误', { code: 0, error: '未知业务错误' }],
+    ['a JSON array', [1, 2], '未知业务错误', { code: 0, error: '未知业务错误' }],
+    [
+      'HTML',
+      '<html><body>gateway</body></html>',
+      '未知业务错误',
+      { code: 0, error: '未知业务错误' },
+    ],
+    ['an empty body', '', '未知业务错误', { code: 0, error: '未知业务错误' }],
+    ['JSON null', 'null', '未知业务错误', { code: 0, error: '未知业务错误' }],
+  ])(
+    'treats %s as a business refusal whose error is its toast',
+    async (_name, body, shown, returned) => {
+      stub.json(200, body);
+      const answer = await request(GET);
+      expect(answer).toEqual(returned);
+      // A caller that tests `error` never reads a refusal as success.
+      expect(answer.error).toBe(shown);
+      expect(answer.result).toBeUndefined();
+      expect(toast.mock.calls).toEqual([[shown]]);
+    },
+  );
 });
 
 describe('answers with another status', () => {

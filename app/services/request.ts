@@ -64,10 +64,14 @@ function fieldsOf(json: unknown): { code?: unknown; error?: unknown } {
     : {};
 }
 
+/**
+ * A refusal carries the text its toast showed, so that no caller that tests
+ * `error` can take it for a success.
+ */
 function businessRefusal(json: unknown): Failure {
   const { code, error } = fieldsOf(json);
-  const message = typeof error === 'string' ? error : '';
-  showToast(message || UNKNOWN_BUSINESS);
+  const message = (typeof error === 'string' && error) || UNKNOWN_BUSINESS;
+  showToast(message);
   return { code: typeof code === 'number' ? code : 0, error: message };
 }
 
@@ -76,7 +80,7 @@ function businessRefusal(json: unknown): Failure {
  * envelope when the server says `code` 200, else with a failure object after
  * showing its toast.
  */
-export async function request<T = unknown>(descriptor: RequestDescriptor): Promise<Answer<T>> {
+export async function request<T = unknown>(descriptor: RequestDescriptor<T>): Promise<Answer<T>> {
   const token = await readKey(__AUTH_TOKEN__);
   const isGet = descriptor.method === 'GET';
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };

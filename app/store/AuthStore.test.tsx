@@ -6,6 +6,7 @@ import React, { useContext } from 'react';
 import { showToast } from '../components/toast';
 import { pop, push } from '../navigation';
 import * as api from '../services/api';
+import type { LoginResult } from '../services/types';
 import { _getServiceTime, AuthContext, AuthStore, type Session } from './AuthStore';
 
 jest.mock('../services/api', () => ({
@@ -100,7 +101,9 @@ describe('login and logout', () => {
     await expect(session().handlePostLogin('a@b.cn', 'pw123456')).resolves.toBe(false);
     expect(mocked.postLogin).toHaveBeenCalledTimes(1);
     await act(async () => {
-      answer.resolve({ code: 200, error: '', result: { token: 'T1', nickname: '小林' } });
+      // An answer without an avatar, which the store reads as empty.
+      const result = { token: 'T1', nickname: '小林' } as LoginResult;
+      answer.resolve({ code: 200, error: '', result });
       await expect(first).resolves.toBe(true);
     });
     expect(session()).toMatchObject({ token: 'T1', nickname: '小林', avatar: '', loading: false });

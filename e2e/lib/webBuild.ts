@@ -8,7 +8,7 @@ import path from 'node:path';
 import { DIST_DIR, REPO_ROOT } from './paths';
 
 /** What the web build is made from. */
-const SOURCES = ['app', 'index.ts', 'app.json', 'package.json', 'plugins'];
+const SOURCES = ['app', 'index.ts', 'app.json', 'package.json', 'plugins', 'public'];
 const MARKER = 'index.html';
 const LOCK_DIR = path.join(REPO_ROOT, 'dist-build.lock');
 const LOCK_STALE_MS = 5 * 60 * 1000;
@@ -89,6 +89,11 @@ async function build(): Promise<void> {
     if (!fs.existsSync(path.join(scratch, MARKER))) {
       throw new Error(`the web export wrote no ${MARKER}`);
     }
+    await run(
+      process.execPath,
+      [path.join(REPO_ROOT, 'scripts/web/precompress.mjs'), scratch],
+      env,
+    );
     const old = `${DIST_DIR}-old-${process.pid}`;
     if (fs.existsSync(DIST_DIR)) fs.renameSync(DIST_DIR, old);
     fs.renameSync(scratch, DIST_DIR);

@@ -1554,6 +1554,33 @@ function floorMap(): Picture[] {
   return out;
 }
 
+/** The app's mark on a 256 square: the ringed seal, the vase and its name. */
+function launcherMark(): Drawing {
+  const vase = preciousVase();
+  return join(
+    svg(
+      `<circle cx="128" cy="128" r="104" fill="none" stroke="${C.brown}" stroke-width="5"/>` +
+        `<circle cx="128" cy="128" r="94" fill="${C.navy}" fill-opacity="0.5" stroke="${C.brown}" stroke-width="1.5" stroke-dasharray="4 4"/>`,
+    ),
+    svg(`<g transform="translate(94 58) scale(0.42)">${vase.body}</g>`, vase.defs),
+    svg(text(128, 222, 'KELVA', { size: 20, fill: C.brown, spacing: 4 })),
+  );
+}
+
+/** The mark shrunk into the safe circle (radius 33) of a 108-unit layer. */
+function adaptiveLayer(mark: Drawing, mode: 'colour' | 'mono' = 'colour'): Drawing {
+  const scale = 31 / 108;
+  const place = `translate(54 54) scale(${scale}) translate(-128 -128)`;
+  if (mode === 'colour') return svg(`<g transform="${place}">${mark.body}</g>`, mark.defs);
+  const mono =
+    '<filter id="mono"><feFlood flood-color="#FFFFFF"/>' +
+    '<feComposite in2="SourceAlpha" operator="in"/></filter>';
+  return svg(
+    `<g filter="url(#mono)"><g transform="${place}">${mark.body}</g></g>`,
+    (mark.defs ?? '') + mono,
+  );
+}
+
 // ---------------------------------------------------------------- app icon, splash, site plan
 
 function extras(): Picture[] {
@@ -1592,19 +1619,34 @@ function extras(): Picture[] {
       h: 256,
       px: 1024,
       palette: true,
-      draw: () => {
-        const g = ground('lau', 256, 256, 'blue', 211, false);
-        const vase = preciousVase();
-        return join(
-          g,
-          svg(
-            `<circle cx="128" cy="128" r="104" fill="none" stroke="${C.brown}" stroke-width="5"/>` +
-              `<circle cx="128" cy="128" r="94" fill="${C.navy}" fill-opacity="0.5" stroke="${C.brown}" stroke-width="1.5" stroke-dasharray="4 4"/>`,
-          ),
-          svg(`<g transform="translate(94 58) scale(0.42)">${vase.body}</g>`, vase.defs),
-          svg(text(128, 222, 'KELVA', { size: 20, fill: C.brown, spacing: 4 })),
-        );
-      },
+      draw: () => join(ground('lau', 256, 256, 'blue', 211, false), launcherMark()),
+    },
+    // Android's adaptive icon: the mark alone on a transparent layer of 108
+    // units, kept inside the central circle of 66 that every launcher mask
+    // leaves whole; the theme blue is the background colour of app.json.
+    {
+      file: `${SHARED}/icon/adaptive_foreground.png`,
+      w: 108,
+      h: 108,
+      px: 432,
+      draw: () => adaptiveLayer(launcherMark()),
+    },
+    // The themed-icon layer: the same mark as one flat colour.
+    {
+      file: `${SHARED}/icon/adaptive_monochrome.png`,
+      w: 108,
+      h: 108,
+      px: 432,
+      draw: () => adaptiveLayer(launcherMark(), 'mono'),
+    },
+    // The system launch picture: the square mark on the theme blue, which the
+    // app's own splash then covers.
+    {
+      file: `${SHARED}/icon/splash_logo.png`,
+      w: 108,
+      h: 108,
+      px: 432,
+      draw: () => adaptiveLayer(launcherMark()),
     },
     {
       file: 'server/public/static/museum-map.png',

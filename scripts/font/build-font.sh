@@ -29,3 +29,8 @@ copyright=/usr/share/doc/fonts-lxgw-wenkai/copyright
 if [ -f "$copyright" ]; then
   "$python" "$root/scripts/font/licence.py" "$copyright" "$out_dir/OFL.txt" "$out_dir/FZBWKSJW--GB1-0.ttf"
 fi
+
+# The web build's slices of the same font, and the list the app reads.
+"$python" "$root/scripts/font/slice_web.py" "$out_dir/FZBWKSJW--GB1-0.ttf" "$root/public/fonts" \
+  "$root/app/components/webFontSlices.ts" "$root"
+npx prettier --write "$root/app/components/webFontSlices.ts" >/dev/null

@@ -87,4 +87,11 @@ export const ROUTES: Route[] = [
       { title: '观景平台', duration: '10分钟' },
     ],
   },
+  {
+    key: 'quick',
+    title: '快速参观',
+    duration: '约20分钟',
+    palette: ['#2f4f6f', '#dfe8ef'],
+    stops: [{ title: '远川之光', duration: '20分钟', exhibition: 'yuanchuan' }],
+  },
 ];

@@ -23,11 +23,15 @@ describe('seeded public content', () => {
     assert.ok(count("SELECT COUNT(*) n FROM collections WHERE video != ''") > 0);
     assert.equal(count('SELECT COUNT(*) n FROM news'), 20);
     assert.ok(count("SELECT COUNT(*) n FROM news WHERE cate_name = 'kvsw'") > 0);
-    assert.equal(count('SELECT COUNT(*) n FROM routes'), 5);
+    assert.equal(count('SELECT COUNT(*) n FROM routes'), 6);
     const stops = s.db.prepare('SELECT COUNT(*) n FROM route_points GROUP BY route_id').all() as {
       n: number;
     }[];
-    assert.ok(stops.every((r) => r.n >= 3 && r.n <= 11));
+    assert.ok(stops.every((r) => r.n >= 1 && r.n <= 11));
+    // The shortest and the longest route the app must lay out.
+    assert.ok(stops.some((r) => r.n === 1));
+    assert.ok(stops.some((r) => r.n === 11));
+    assert.ok(count('SELECT COUNT(*) n FROM route_points WHERE exhibition_id IS NULL') > 0);
     assert.equal(count('SELECT COUNT(*) n FROM treasure_hunts'), 12);
     assert.equal(count('SELECT COUNT(*) n FROM study_data'), 12);
     assert.ok(count('SELECT COUNT(*) n FROM services') > 0);
@@ -185,7 +189,7 @@ describe('seeded public content', () => {
       results.push((await get('/user/getCollectionDetail', { id })).result);
     for (let id = 1; id <= 16; id++)
       results.push((await get('/user/getExhibitionDetail', { id })).result);
-    for (let id = 1; id <= 5; id++)
+    for (let id = 1; id <= 6; id++)
       results.push((await get('/user/getRouteDetail', { id })).result);
     for (const name of ['kvjj', 'cgxz', 'jtzn', 'cwzyz', 'ysxy']) {
       results.push((await get('/user/getBaseinfo', { name })).result);

@@ -8,7 +8,7 @@ import ImageBackground from '../../../components/ImageBackground';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
-import { push } from '../../../navigation';
+import { push, type SceneProps } from '../../../navigation';
 import { requestExhibitionDetail } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
 import { detailOnShow, showDate } from '../../List/Exhibition/dates';
@@ -27,7 +27,7 @@ export type ExhibitionDetailData = {
   collection?: TreasureTile[];
 };
 
-type Props = { item: { id: number | string; isForever?: boolean } };
+type Props = SceneProps<'/detail/exhibition'>;
 
 /** The bar's title, known from the entry before anything loads. */
 export function exhibitionTitle(item: Props['item']): string {

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { assets, discoverAssets, getAssets } from '../../../components/assets';
 import TabPageActionBar from '../../../components/TabPageActionBar';
+import { AnimatedText } from '../../../components/Text';
 import { Scaled, THEME_COLOR, THEME_FONT } from '../../../components/theme';
 import { ARTEFACT_CAPTION } from '../../../constants';
 import { REQUEST_DISCOVERY } from '../../../services/api';
@@ -38,9 +39,9 @@ export default function Discover() {
         <View style={styles.header} pointerEvents="none">
           <Image source={getAssets(assets, 'page_blue_md')} style={styles.headerPicture} />
           <Image source={getAssets(assets, 'dragon_left')} style={styles.dragon} />
-          <Animated.Text style={[styles.caption, { color: captionColor }]}>
+          <AnimatedText style={[styles.caption, { color: captionColor }]}>
             {ARTEFACT_CAPTION}
-          </Animated.Text>
+          </AnimatedText>
           <Animated.Image
             source={getAssets(discoverAssets, 'logo_precious')}
             resizeMode="stretch"

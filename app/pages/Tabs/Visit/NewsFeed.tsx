@@ -41,7 +41,8 @@ export default function NewsFeed() {
   );
 }
 
-function NewsRow({ item }: { item: NewsItem }) {
+/** One article: title and date on the left, its cover or the placeholder on the right. */
+export function NewsRow({ item }: { item: NewsItem }) {
   return (
     <View>
       <Pressable

@@ -1,7 +1,8 @@
 import type { visitAssets } from '../../../components/assets';
+import type { SceneKey } from '../../../navigation';
 
 /** One entry of the Visit tab's menu strip. */
-export type MenuEntry = { alias: keyof typeof visitAssets; title: string; uri: string };
+export type MenuEntry = { alias: keyof typeof visitAssets; title: string; uri: SceneKey };
 
 export const MENU: readonly MenuEntry[] = [
   { alias: 'menu_exhibition', title: '展览', uri: '/list/exhibition' },

@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import Text from './Text';
+import { THEME_COLOR, elevationShadowStyle } from './theme';
+
+export type FullWidthButtonProps = {
+  title: string;
+  onClick: () => void;
+};
+
+/**
+ * The blue bar at the bottom of the volunteer screens; placed after their
+ * scrolling content it stays at the foot of the screen.
+ */
+export default function FullWidthButton({ title, onClick }: FullWidthButtonProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      onPress={onClick}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="fullWidthButton"
+    >
+      <Text color="white" fontSize={18} lineHeight={42}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    backgroundColor: THEME_COLOR.blue,
+    ...elevationShadowStyle('#BDBDBD', 4),
+  },
+  pressed: { opacity: 0.75 },
+});
