@@ -116,8 +116,16 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '我的预约',
     lazyScene(() => import('./pages/List/Reservation')),
   ),
-  entry('/list/advice', '咨询建议'),
-  entry('/detail/privacy', '用户协议和隐私声明'),
+  entry(
+    '/list/advice',
+    '咨询建议',
+    lazyScene(() => import('./pages/List/Advice')),
+  ),
+  entry(
+    '/detail/privacy',
+    '用户协议和隐私声明',
+    lazyScene(() => import('./pages/Detail/Privacy')),
+  ),
   entry('/detail/map', '馆内地图'),
   entry(
     '/detail/news',
@@ -204,8 +212,16 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '志愿服务签到',
     lazyScene(() => import('./pages/Form/VolunteerSign')),
   ),
-  entry('/form/questionnaire', '问卷调查'),
-  entry('/form/advice', '咨询建议'),
+  entry(
+    '/form/questionnaire',
+    '问卷调查',
+    lazyScene(() => import('./pages/Form/Questionnaire')),
+  ),
+  entry(
+    '/form/advice',
+    '咨询建议',
+    lazyScene(() => import('./pages/Form/Advice')),
+  ),
   entry(
     '/static/volunteer/sign',
     '志愿服务签到',

@@ -17,6 +17,8 @@ import { seedDatabase } from './seed';
 import { installGuards, isApiRoute } from './lib/guards';
 import { helmetOptions } from './lib/headers';
 import { startHousekeeping } from './lib/housekeeping';
+import { refreshDatedRows } from './seed/dating';
+import { seedDemoAccounts } from './seed/demo';
 import contentRoutes from './routes/content';
 import accountRoutes from './routes/account';
 import uploadRoutes from './routes/upload';
@@ -34,6 +36,12 @@ export interface ServerOptions {
   webDir?: string;
   /** Seed the content when the database is empty (default true). */
   seed?: boolean;
+  /**
+   * The development museum: the demo accounts of server/seed/demo.ts, with
+   * the password of the setting demoPassword (none without it). Off in tests
+   * unless a test asks.
+   */
+  demo?: boolean;
   now?: () => number;
   mailer?: Mailer;
   /** Any further setting, over the environment's. */
@@ -97,6 +105,11 @@ export async function buildApp(
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openDatabase(settings.dbFile);
   if (opts.seed !== false && isEmpty(db)) seedDatabase(db, now(), settings.utcOffsetMinutes);
+  // Dated content moves along with the calendar: exhibitions stay on, the leaderboard filled.
+  refreshDatedRows(db, now(), settings.utcOffsetMinutes);
+  if (opts.demo && settings.demoPassword) {
+    await seedDemoAccounts(db, now(), settings.utcOffsetMinutes, settings.demoPassword);
+  }
   const ctx: AppContext = {
     db,
     settings,

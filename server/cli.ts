@@ -2,19 +2,23 @@
 // database as the server (KELVA_DATA_DIR / KELVA_DB_FILE), also while the
 // server runs.
 import path from 'node:path';
-import { loadSettings } from './config';
+import { loadSettings, type Settings } from './config';
 import { openDatabase, type DB } from './db';
-import { museumDay } from './lib/time';
+import { addDays, museumDay } from './lib/time';
 import {
   StaffError,
   approveApplication,
   createReservation,
   huntCodes,
+  leaderboard,
   listApplications,
   listReservations,
   listSuggests,
+  recordService,
   rejectApplication,
+  removeService,
   replySuggest,
+  resetMuseum,
   setReservationStatus,
   setStartupAd,
   setVolunteerActive,
@@ -43,11 +47,20 @@ const HELP = `用法：npm run museum -- <命令> [参数]
                                   为用户登记一条预约（电话预约）
   confirm <预约编号>              确认预约
   fail <预约编号>                 标记预约失败
+  status <预约编号> <状态>        设置预约状态（0 申请中，1 已确认，-1 失败，其他整数）
+服务记录
+  record <邮箱> <日期> <分钟> [--service 服务类别编号]
+                                  为志愿者写入（或替换）某天的服务记录
+  unrecord <邮箱> <日期>          删除志愿者某天的服务记录
+  leaderboard <日期|yesterday>    某天的服务时长排行
 启动广告
   ad <封面地址> [--duration 秒] [--exhibition 展览编号] [--collection 藏品编号]
 寻宝二维码
   hunt-codes [--qr 目录] [--format png|svg]
-                                  列出每条线索的二维码内容，或写成图片`;
+                                  列出每条线索的二维码内容，或写成图片
+重新开始
+  reset                           清空数据库和上传的文件，重新写入初始内容
+                                  （设置了 KELVA_DEMO_PASSWORD 时也写入演示账号）`;
 
 interface Args {
   positional: string[];
@@ -87,9 +100,9 @@ const STATUS: Record<number, string> = { 0: '待审核', 1: '已通过', [-1]: '
 const ORDER: Record<number, string> = { 0: '申请中', 1: '已确认', [-1]: '失败' };
 const time = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 16);
 
-async function run(db: DB, args: Args, offset: number): Promise<void> {
+async function run(db: DB, args: Args, settings: Settings, now = Date.now()): Promise<void> {
   const [command, ...rest] = args.positional;
-  const now = Date.now();
+  const offset = settings.utcOffsetMinutes;
   const flag = (name: string) => args.flags.get(name);
   switch (command) {
     case 'applications':
@@ -166,6 +179,59 @@ async function run(db: DB, args: Args, offset: number): Promise<void> {
       setReservationStatus(db, id(rest[0], '预约'), command === 'confirm' ? 1 : -1);
       console.log(`预约 ${rest[0]} 已${command === 'confirm' ? '确认' : '标记为失败'}`);
       return;
+    case 'status': {
+      const status = Number(rest[1]);
+      if (rest[1] === undefined || !Number.isInteger(status)) {
+        throw new StaffError('用法：status <预约编号> <状态>，状态为整数');
+      }
+      setReservationStatus(db, id(rest[0], '预约'), status);
+      console.log(`预约 ${rest[0]} 的状态已设为 ${status}（${ORDER[status] ?? '其他'}）`);
+      return;
+    }
+    case 'record': {
+      const [email, date, minutes] = rest;
+      if (!email || !date) throw new StaffError('用法：record <邮箱> <日期> <分钟>');
+      const recordId = recordService(
+        db,
+        {
+          email,
+          date: date === 'today' ? museumDay(now, offset) : date,
+          minutes: Number(minutes),
+          serviceId: optionalNumber(flag('service'), '服务类别编号'),
+        },
+        offset,
+      );
+      console.log(`已写入服务记录 ${recordId}`);
+      return;
+    }
+    case 'unrecord':
+      if (!rest[0] || !rest[1]) throw new StaffError('用法：unrecord <邮箱> <日期>');
+      removeService(db, rest[0], rest[1]);
+      console.log(`已删除 ${rest[0]} 在 ${rest[1]} 的服务记录`);
+      return;
+    case 'leaderboard': {
+      const date =
+        rest[0] === undefined || rest[0] === 'yesterday'
+          ? addDays(museumDay(now, offset), -1)
+          : rest[0];
+      const rows = leaderboard(db, date);
+      if (rows.length === 0) console.log('暂无排名');
+      rows.forEach((r, i) =>
+        console.log(`${i + 1}\t${r.realname}\t${Math.floor(r.seconds / 60)}分钟\t${r.email}`),
+      );
+      return;
+    }
+    case 'reset':
+      await resetMuseum(db, {
+        now,
+        offsetMinutes: offset,
+        uploadsDir: settings.uploadsDir,
+        demoPassword: settings.demoPassword,
+      });
+      console.log(
+        `博物馆已重新开始：${settings.dbFile}${settings.demoPassword ? '（含演示账号）' : ''}`,
+      );
+      return;
     case 'ad': {
       if (!rest[0]) throw new StaffError('用法：ad <封面地址> [--duration 秒]');
       const adId = setStartupAd(
@@ -208,7 +274,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = openDatabase(settings.dbFile);
   try {
-    await run(db, parseArgs(process.argv.slice(2)), settings.utcOffsetMinutes);
+    await run(db, parseArgs(process.argv.slice(2)), settings);
   } finally {
     db.close();
   }

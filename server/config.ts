@@ -53,6 +53,11 @@ export interface Settings {
   mailFrom: string;
   smtp?: SmtpSettings;
   logLevel: string;
+  /**
+   * Password of the development museum's demo accounts (server/seed/demo.ts);
+   * without it the development server creates none.
+   */
+  demoPassword?: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -91,6 +96,15 @@ function publicUrl(raw: string | undefined): string | undefined {
     throw new Error('KELVA_PUBLIC_URL must be an http or https address');
   }
   return url.origin;
+}
+
+/** The demo accounts log in through the app's form, so their password follows its rule. */
+function demoPassword(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  if (!/^[A-Za-z0-9_-]{6,16}$/.test(raw)) {
+    throw new Error('KELVA_DEMO_PASSWORD must be 6 to 16 letters, digits, _ or -');
+  }
+  return raw;
 }
 
 const MB = 1024 * 1024;
@@ -148,6 +162,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
         }
       : undefined,
     logLevel: env.KELVA_LOG_LEVEL || 'info',
+    demoPassword: demoPassword(env.KELVA_DEMO_PASSWORD),
   };
   return { ...settings, ...stripUndefined(overrides) };
 }

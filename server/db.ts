@@ -261,6 +261,13 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX suggests_user ON suggests(user_id, create_time DESC);
   `,
+  // Facts about the database itself, such as the day its dated demo rows are placed for.
+  `
+  CREATE TABLE museum_meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
   // Counted attempts of the limited actions (failed logins, registrations,
   // uploads) by what they are counted against: an address or a client.
   `

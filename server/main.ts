@@ -3,10 +3,15 @@
 import { startServer } from './app';
 
 async function main(): Promise<void> {
-  const server = await startServer({ logger: true });
+  const server = await startServer({ logger: true, demo: true });
   const { settings, ctx } = server;
   console.log(`Kelvarin museum server: ${server.url}`);
   console.log(`  database ${settings.dbFile}`);
+  console.log(
+    settings.demoPassword
+      ? '  demo accounts: see server/README.md (password: KELVA_DEMO_PASSWORD)'
+      : '  demo accounts: none (set KELVA_DEMO_PASSWORD to create them)',
+  );
   console.log(`  mail to ${ctx.mailer.describe()}`);
 
   let closing = false;

@@ -7,7 +7,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import type { DB } from './db';
-import { parseDay } from './lib/time';
+import { dayStart, museumDay, parseDay } from './lib/time';
+import { UPLOAD_NAME_RE } from './routes/upload';
+import { seedDatabase } from './seed';
+import { markPlacedFor } from './seed/dating';
+import { seedDemoAccounts } from './seed/demo';
 import { isEmail, MOBILE_RE } from './lib/validate';
 import {
   APPLICATION_ACCEPTED,
@@ -173,8 +177,12 @@ export function createReservation(db: DB, r: NewReservation, now: number): numbe
   return Number(info.lastInsertRowid);
 }
 
-/** Sets a reservation's status: 1 confirmed, -1 failed. */
-export function setReservationStatus(db: DB, id: number, status: 1 | -1): void {
+/**
+ * Sets a reservation's status: 0 applied, 1 confirmed, -1 failed, or any
+ * other whole number (which the app shows as failed but lets be cancelled).
+ */
+export function setReservationStatus(db: DB, id: number, status: number): void {
+  if (!Number.isInteger(status) || Math.abs(status) > 1000) fail('预约状态应为整数，例如 0、1、-1');
   const changed = db
     .prepare('UPDATE guide_orders SET status = ? WHERE id = ? AND cancelled_at IS NULL')
     .run(status, id).changes;
@@ -197,6 +205,112 @@ export function listReservations(db: DB) {
     status: number;
     cancelled_at: number | null;
   }[];
+}
+
+// Service records of past days, as the seed writes them: one a day, on any
+// day, without a sign code. The sign-in flow itself allows only today.
+
+export interface PastService {
+  email: string;
+  date: string;
+  minutes: number;
+  serviceId?: number;
+}
+
+/** Writes (or replaces) a volunteer's service record of a day; answers its id. */
+export function recordService(db: DB, r: PastService, offsetMinutes: number): number {
+  const day = parseDay(r.date);
+  if (!day) fail(`日期应为 YYYY-MM-DD 或 YYYYMMDD：${r.date}`);
+  if (!Number.isInteger(r.minutes) || r.minutes < 1 || r.minutes > 24 * 60) {
+    fail('服务时长应为 1 到 1440 分钟');
+  }
+  const volunteer = db
+    .prepare(
+      'SELECT v.user_id FROM volunteers v JOIN users u ON u.id = v.user_id WHERE u.email = ?',
+    )
+    .get(r.email) as { user_id: number } | undefined;
+  if (!volunteer) fail(`${r.email} 不是志愿者`);
+  const service = (
+    r.serviceId === undefined
+      ? db.prepare('SELECT id FROM services WHERE active = 1 ORDER BY sort, id LIMIT 1').get()
+      : db.prepare('SELECT id FROM services WHERE id = ?').get(r.serviceId)
+  ) as { id: number } | undefined;
+  if (!service) fail(`没有编号为 ${r.serviceId ?? ''} 的服务类别`);
+  const start = dayStart(day, offsetMinutes) + 9 * 3_600_000;
+  return db.transaction(() => {
+    db.prepare('DELETE FROM service_records WHERE user_id = ? AND day = ?').run(
+      volunteer.user_id,
+      day,
+    );
+    const info = db
+      .prepare(
+        `INSERT INTO service_records (user_id, day, service_id, sign_in_time, sign_out_time)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(volunteer.user_id, day, service.id, start, start + r.minutes * 60_000);
+    return Number(info.lastInsertRowid);
+  })();
+}
+
+/** Removes a volunteer's service record of a day. */
+export function removeService(db: DB, email: string, date: string): void {
+  const day = parseDay(date);
+  if (!day) fail(`日期应为 YYYY-MM-DD 或 YYYYMMDD：${date}`);
+  const changed = db
+    .prepare(
+      'DELETE FROM service_records WHERE day = ? AND user_id = (SELECT id FROM users WHERE email = ?)',
+    )
+    .run(day, email).changes;
+  if (changed === 0) fail(`${email} 在 ${day} 没有服务记录`);
+}
+
+/** The leaderboard of a day, as the app shows it. */
+export function leaderboard(db: DB, date: string) {
+  const day = parseDay(date);
+  if (!day) fail(`日期应为 YYYY-MM-DD 或 YYYYMMDD：${date}`);
+  return db
+    .prepare(
+      `SELECT v.realname, u.email, SUM((r.sign_out_time - r.sign_in_time) / 1000) AS seconds
+       FROM service_records r JOIN volunteers v ON v.user_id = r.user_id JOIN users u ON u.id = r.user_id
+       WHERE r.day = ? AND r.sign_out_time IS NOT NULL
+       GROUP BY r.user_id ORDER BY seconds DESC, MIN(r.sign_in_time), v.user_id`,
+    )
+    .all(day) as { realname: string; email: string; seconds: number }[];
+}
+
+// Starting afresh
+
+/**
+ * Empties the database and seeds it again, as on a first start, and removes
+ * the uploaded files; with `demoPassword`, the demo accounts too. The server
+ * may keep running: it sees the new content on its next request (logins end).
+ */
+export async function resetMuseum(
+  db: DB,
+  opts: { now: number; offsetMinutes: number; uploadsDir: string; demoPassword?: string },
+): Promise<void> {
+  const tables = (
+    db
+      .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+      .all() as { name: string }[]
+  ).map((t) => t.name);
+  db.transaction(() => {
+    // Rows that refer to each other go in one step: the keys are checked at the end.
+    db.pragma('defer_foreign_keys = ON');
+    for (const name of tables) db.prepare(`DELETE FROM "${name.replaceAll('"', '""')}"`).run();
+    seedDatabase(db, opts.now, opts.offsetMinutes);
+    markPlacedFor(db, museumDay(opts.now, opts.offsetMinutes));
+  })();
+  if (opts.demoPassword) {
+    await seedDemoAccounts(db, opts.now, opts.offsetMinutes, opts.demoPassword);
+  }
+  if (fs.existsSync(opts.uploadsDir)) {
+    for (const name of fs.readdirSync(opts.uploadsDir)) {
+      if (UPLOAD_NAME_RE.test(name) || /^\.[a-f0-9]{32}\.part$/.test(name)) {
+        fs.rmSync(path.join(opts.uploadsDir, name), { force: true });
+      }
+    }
+  }
 }
 
 // Start-up advertisement

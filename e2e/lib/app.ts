@@ -205,8 +205,22 @@ export function sampleOfHtml(html: string): string {
  * document, so that the frame itself never scrolls.
  */
 export async function expectHtmlAtFullHeight(page: Page, html: string): Promise<void> {
-  const frameElement = page.locator('iframe').filter({ visible: true }).first();
-  await frameElement.waitFor({ state: 'attached' });
+  // The frame on the screen: pages beside it (the other tabs of a tab view) do not count.
+  const frames = page.locator('iframe').filter({ visible: true });
+  await frames.first().waitFor({ state: 'attached' });
+  let frameElement = frames.first();
+  await waitUntil(async () => {
+    const n = await frames.count();
+    for (let i = 0; i < n; i++) {
+      const box = await frames.nth(i).boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      if (box && box.x >= -1 && box.x + box.width <= width + 1) {
+        frameElement = frames.nth(i);
+        return true;
+      }
+    }
+    return false;
+  }, 'an HTML content view on the screen');
   const frame = await (await frameElement.elementHandle())!.contentFrame();
   assert.ok(frame, 'the HTML content view has no document');
   const sample = sampleOfHtml(html);

@@ -1,6 +1,8 @@
 // Accounts: verification codes by e-mail, registration and login.
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { schemaOf } from '../lib/contract';
 import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
@@ -32,221 +34,181 @@ interface CaptchaRow {
 
 export default function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, settings } = ctx;
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: { email: string; scene: string } }>(
-    '/user/sendCaptcha',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['email', 'scene'],
-          properties: {
-            email: { type: 'string', maxLength: 320 },
-            scene: { type: 'string', maxLength: 32 },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const { email, scene } = request.query;
-      if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
-      if (!SCENES.has(scene)) refuse(400, '不支持的验证码用途');
-      const now = ctx.now();
-      const client = request.ip;
-      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  typed.get('/user/sendCaptcha', { schema: schemaOf('/user/sendCaptcha') }, async (request) => {
+    const { email, scene } = request.query;
+    if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
+    if (!SCENES.has(scene)) refuse(400, '不支持的验证码用途');
+    const now = ctx.now();
+    const client = request.ip;
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 
-      // Check the limits and record the code in one step, so two requests at once cannot both pass.
-      const id = db.transaction(() => {
-        if (
-          scene === 'register' &&
-          statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email)
-        ) {
-          refuse(400, '该邮箱已注册，请直接登录');
-        }
-        const last = statement(
-          db,
-          'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
-        ).get(email) as { created_at: number } | undefined;
-        if (last && now - last.created_at < settings.captchaIntervalSeconds * 1000) {
-          const wait = Math.ceil(
-            (settings.captchaIntervalSeconds * 1000 - (now - last.created_at)) / 1000,
-          );
-          refuse(429, `验证码发送过于频繁，请${wait}秒后再试`);
-        }
-        const perEmail = statement(
-          db,
-          'SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?',
-        ).get(email, now - HOUR) as { n: number };
-        if (perEmail.n >= settings.captchaPerEmailPerHour)
-          refuse(429, '该邮箱获取验证码次数过多，请一小时后再试');
-        const perClient = statement(
-          db,
-          'SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?',
-        ).get(client, now - HOUR) as { n: number };
-        if (perClient.n >= settings.captchaPerClientPerHour)
-          refuse(429, '获取验证码次数过多，请稍后再试');
-        return statement(
-          db,
-          `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(
-          email,
-          scene,
-          codeHash(email, scene, code),
-          client,
-          now,
-          now + settings.captchaTtlSeconds * 1000,
-        ).lastInsertRowid;
-      })();
-
-      const minutes = Math.round(settings.captchaTtlSeconds / 60);
-      try {
-        await ctx.mailer.send({
-          to: email,
-          subject: 'Kelvarin博物馆注册验证码',
-          text:
-            `您好！\n\n您正在注册Kelvarin博物馆账号，验证码为：${code}\n\n` +
-            `验证码${minutes}分钟内有效，请勿告诉他人。如非本人操作，请忽略本邮件。\n\nKelvarin博物馆`,
-        });
-      } catch (err) {
-        // The code never reached the user: forget it so that it does not count against the limits.
-        statement(db, 'DELETE FROM captchas WHERE id = ?').run(id);
-        request.log.error({ err: (err as Error).message }, 'verification mail not sent');
-        refuse(500, '验证码发送失败，请稍后再试');
-      }
-      return ok({
-        email,
-        expiresIn: settings.captchaTtlSeconds,
-        retryAfter: settings.captchaIntervalSeconds,
-      });
-    },
-  );
-
-  const credentials = {
-    email: { type: 'string', maxLength: 320 },
-    passwd: { type: 'string', maxLength: 64 },
-  } as const;
-
-  app.post<{ Body: { email: string; passwd: string; captcha: string } }>(
-    '/uc/register',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'passwd', 'captcha'],
-          properties: { ...credentials, captcha: { type: 'string', maxLength: 16 } },
-        },
-      },
-    },
-    async (request) => {
-      const { email, passwd, captcha } = request.body;
-      const now = ctx.now();
-      // Every attempt counts, before any work: each right code costs a password hash.
-      const attempts = tally(db, 'register', request.ip, now - HOUR);
-      if (attempts.count >= settings.registerPerClientPerHour) {
-        const wait = minutesUntilFree(attempts.oldest, HOUR, now);
-        refuse(429, `注册尝试次数过多，请${wait}分钟后再试`);
-      }
-      recordHit(db, 'register', request.ip, now);
-      if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
-      if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
-      if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
-      if (isCommonPassword(passwd)) refuse(400, COMMON_PASSWORD_MESSAGE);
-      if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
+    // Check the limits and record the code in one step, so two requests at once cannot both pass.
+    const id = db.transaction(() => {
+      if (scene === 'register' && statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email)) {
         refuse(400, '该邮箱已注册，请直接登录');
-
-      // The code is checked before the password is hashed: a wrong code costs nothing.
-      const codeOf = () =>
-        statement(
-          db,
-          `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
-           WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
-        ).get(email) as CaptchaRow | undefined;
-      const usable = (row: CaptchaRow | undefined, at: number): row is CaptchaRow =>
-        !!row &&
-        row.used_at === null &&
-        row.expires_at > at &&
-        row.attempts < settings.captchaMaxAttempts;
-      const checked = db.transaction((): { codeId: number } | { error: string } => {
-        const row = codeOf();
-        if (!usable(row, now)) return { error: '验证码已失效，请重新获取' };
-        const expected = Buffer.from(row.code_hash, 'hex');
-        const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
-        if (!crypto.timingSafeEqual(expected, given)) {
-          statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-          return { error: '验证码错误' };
-        }
-        return { codeId: row.id };
-      })();
-      if ('error' in checked) refuse(400, checked.error);
-
-      const passwordHash = await hashPassword(passwd);
-      const done = ctx.now();
-      const outcome = db.transaction((): { userId: number } | { error: string } => {
-        // Another registration with the same code may have finished meanwhile.
-        const row = codeOf();
-        if (!usable(row, done) || row.id !== checked.codeId)
-          return { error: '验证码已失效，请重新获取' };
-        if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
-          return { error: '该邮箱已注册，请直接登录' };
-        statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(done, row.id);
-        const nickname = email.split('@')[0].slice(0, 32);
-        const info = statement(
-          db,
-          'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(email, passwordHash, nickname, '', done);
-        return { userId: Number(info.lastInsertRowid) };
-      })();
-      if ('error' in outcome) refuse(400, outcome.error);
-      return ok({ id: outcome.userId, email });
-    },
-  );
-
-  app.post<{ Body: { email: string; passwd: string } }>(
-    '/uc/login/account',
-    {
-      schema: { body: { type: 'object', required: ['email', 'passwd'], properties: credentials } },
-    },
-    async (request) => {
-      const { email, passwd } = request.body;
-      const now = ctx.now();
-      const windowMs = settings.loginWindowSeconds * 1000;
-      // Addresses are counted whether or not they are registered, so a lock tells nothing.
-      const account = email.trim().toLowerCase();
-      const byAccount = tally(db, 'login-account', account, now - windowMs);
-      const byClient = tally(db, 'login-client', request.ip, now - windowMs);
-      const lockedAccount = byAccount.count >= settings.loginFailsPerAccount;
-      if (lockedAccount || byClient.count >= settings.loginFailsPerClient) {
-        const oldest = lockedAccount ? byAccount.oldest : byClient.oldest;
-        const wait = minutesUntilFree(oldest, windowMs, now);
-        refuse(429, `密码错误次数过多，请${wait}分钟后再试`);
       }
-      // Counted as failed until it succeeds, so guesses sent at once cannot pass the limit together.
-      const accountHit = recordHit(db, 'login-account', account, now);
-      const clientHit = recordHit(db, 'login-client', request.ip, now);
-      const user = statement(
+      const last = statement(
         db,
-        'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
-      ).get(email) as
-        { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
-      // An unknown address is checked against a dummy hash: the same work, the same time.
-      const matches = await verifyPassword(passwd, user ? user.password_hash : DUMMY_HASH);
-      if (!user || !matches) refuse(400, '邮箱或密码错误');
-      forgetHit(db, accountHit);
-      forgetHit(db, clientHit);
-      clearHits(db, 'login-account', account);
-      const token = createSession(ctx, user.id);
-      return ok({
-        token,
-        nickname: user.nickname,
-        avatar: absolute(originOf(ctx, request), user.avatar),
+        'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
+      ).get(email) as { created_at: number } | undefined;
+      if (last && now - last.created_at < settings.captchaIntervalSeconds * 1000) {
+        const wait = Math.ceil(
+          (settings.captchaIntervalSeconds * 1000 - (now - last.created_at)) / 1000,
+        );
+        refuse(429, `验证码发送过于频繁，请${wait}秒后再试`);
+      }
+      const perEmail = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?',
+      ).get(email, now - HOUR) as { n: number };
+      if (perEmail.n >= settings.captchaPerEmailPerHour)
+        refuse(429, '该邮箱获取验证码次数过多，请一小时后再试');
+      const perClient = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?',
+      ).get(client, now - HOUR) as { n: number };
+      if (perClient.n >= settings.captchaPerClientPerHour)
+        refuse(429, '获取验证码次数过多，请稍后再试');
+      return statement(
+        db,
+        `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        email,
+        scene,
+        codeHash(email, scene, code),
+        client,
+        now,
+        now + settings.captchaTtlSeconds * 1000,
+      ).lastInsertRowid;
+    })();
+
+    const minutes = Math.round(settings.captchaTtlSeconds / 60);
+    try {
+      await ctx.mailer.send({
+        to: email,
+        subject: 'Kelvarin博物馆注册验证码',
+        text:
+          `您好！\n\n您正在注册Kelvarin博物馆账号，验证码为：${code}\n\n` +
+          `验证码${minutes}分钟内有效，请勿告诉他人。如非本人操作，请忽略本邮件。\n\nKelvarin博物馆`,
       });
-    },
-  );
+    } catch (err) {
+      // The code never reached the user: forget it so that it does not count against the limits.
+      statement(db, 'DELETE FROM captchas WHERE id = ?').run(id);
+      request.log.error({ err: (err as Error).message }, 'verification mail not sent');
+      refuse(500, '验证码发送失败，请稍后再试');
+    }
+    return ok({
+      email,
+      expiresIn: settings.captchaTtlSeconds,
+      retryAfter: settings.captchaIntervalSeconds,
+    });
+  });
+
+  typed.post('/uc/register', { schema: schemaOf('/uc/register') }, async (request) => {
+    const { email, passwd, captcha } = request.body;
+    const now = ctx.now();
+    // Every attempt counts, before any work: each right code costs a password hash.
+    const attempts = tally(db, 'register', request.ip, now - HOUR);
+    if (attempts.count >= settings.registerPerClientPerHour) {
+      const wait = minutesUntilFree(attempts.oldest, HOUR, now);
+      refuse(429, `注册尝试次数过多，请${wait}分钟后再试`);
+    }
+    recordHit(db, 'register', request.ip, now);
+    if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
+    if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
+    if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
+    if (isCommonPassword(passwd)) refuse(400, COMMON_PASSWORD_MESSAGE);
+    if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
+      refuse(400, '该邮箱已注册，请直接登录');
+
+    // The code is checked before the password is hashed: a wrong code costs nothing.
+    const codeOf = () =>
+      statement(
+        db,
+        `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
+         WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
+      ).get(email) as CaptchaRow | undefined;
+    const usable = (row: CaptchaRow | undefined, at: number): row is CaptchaRow =>
+      !!row &&
+      row.used_at === null &&
+      row.expires_at > at &&
+      row.attempts < settings.captchaMaxAttempts;
+    const checked = db.transaction((): { codeId: number } | { error: string } => {
+      const row = codeOf();
+      if (!usable(row, now)) return { error: '验证码已失效，请重新获取' };
+      const expected = Buffer.from(row.code_hash, 'hex');
+      const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
+      if (!crypto.timingSafeEqual(expected, given)) {
+        statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+        return { error: '验证码错误' };
+      }
+      return { codeId: row.id };
+    })();
+    if ('error' in checked) refuse(400, checked.error);
+
+    const passwordHash = await hashPassword(passwd);
+    const done = ctx.now();
+    const outcome = db.transaction((): { userId: number } | { error: string } => {
+      // Another registration with the same code may have finished meanwhile.
+      const row = codeOf();
+      if (!usable(row, done) || row.id !== checked.codeId)
+        return { error: '验证码已失效，请重新获取' };
+      if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
+        return { error: '该邮箱已注册，请直接登录' };
+      statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(done, row.id);
+      const nickname = email.split('@')[0].slice(0, 32);
+      const info = statement(
+        db,
+        'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(email, passwordHash, nickname, '', done);
+      return { userId: Number(info.lastInsertRowid) };
+    })();
+    if ('error' in outcome) refuse(400, outcome.error);
+    return ok({ id: outcome.userId, email });
+  });
+
+  typed.post('/uc/login/account', { schema: schemaOf('/uc/login/account') }, async (request) => {
+    const { email, passwd } = request.body;
+    const now = ctx.now();
+    const windowMs = settings.loginWindowSeconds * 1000;
+    // Addresses are counted whether or not they are registered, so a lock tells nothing.
+    const account = email.trim().toLowerCase();
+    const byAccount = tally(db, 'login-account', account, now - windowMs);
+    const byClient = tally(db, 'login-client', request.ip, now - windowMs);
+    const lockedAccount = byAccount.count >= settings.loginFailsPerAccount;
+    if (lockedAccount || byClient.count >= settings.loginFailsPerClient) {
+      const oldest = lockedAccount ? byAccount.oldest : byClient.oldest;
+      const wait = minutesUntilFree(oldest, windowMs, now);
+      refuse(429, `密码错误次数过多，请${wait}分钟后再试`);
+    }
+    // Counted as failed until it succeeds, so guesses sent at once cannot pass the limit together.
+    const accountHit = recordHit(db, 'login-account', account, now);
+    const clientHit = recordHit(db, 'login-client', request.ip, now);
+    const user = statement(
+      db,
+      'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
+    ).get(email) as
+      { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
+    // An unknown address is checked against a dummy hash: the same work, the same time.
+    const matches = await verifyPassword(passwd, user ? user.password_hash : DUMMY_HASH);
+    if (!user || !matches) refuse(400, '邮箱或密码错误');
+    forgetHit(db, accountHit);
+    forgetHit(db, clientHit);
+    clearHits(db, 'login-account', account);
+    const token = createSession(ctx, user.id);
+    return ok({
+      token,
+      nickname: user.nickname,
+      avatar: absolute(originOf(ctx, request), user.avatar),
+    });
+  });
 
   // Ends the session of the token sent with it. Answers success also for a
   // token that is unknown or already gone: the app has logged out either way.
-  app.post('/uc/logout', async (request) => {
+  typed.post('/uc/logout', { schema: schemaOf('/uc/logout') }, async (request) => {
     const token = bearerToken(request);
     if (token) deleteSession(ctx, token);
     return ok(true);

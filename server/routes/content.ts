@@ -1,7 +1,7 @@
 // Public museum content: front page, exhibitions, treasures, articles, routes,
 // basic information and the start-up advertisement. These answer with or
 // without a token.
-import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { statement } from '../db';
 import { publicGet } from '../lib/answers';
 import type { AppContext } from '../lib/context';
@@ -9,7 +9,8 @@ import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
 import { absolute, absoluteHtml } from '../lib/urls';
 import { isoOrUndefined, iso } from '../lib/time';
-import { envelopeOf, idQuery, listOf, offset, pageProps, pageQuery, type Paging } from './schemas';
+import type { EndpointPath } from '../../contract';
+import { offset, paging, schemaOf, type QueryOf, type ReplyOf } from '../lib/contract';
 
 // The columns each shape reads, so that lists do not load the long texts.
 const EXHIBITION_SUMMARY = 'id, title, cover, is_forever, start_time, end_time, address';
@@ -76,39 +77,6 @@ interface PointRow {
   exhibition_id: number | null;
 }
 
-// Shapes of the list answers, for Fastify's serialiser. A field missing here
-// is dropped from the answer: keep them in step with the functions below.
-const str = { type: 'string' } as const;
-const int = { type: 'integer' } as const;
-
-const EXHIBITION_SUMMARY_OUT = {
-  type: 'object',
-  properties: {
-    id: int,
-    title: str,
-    cover: str,
-    isForever: { type: 'boolean' },
-    startTime: str,
-    endTime: str,
-    address: str,
-  },
-} as const;
-
-const COLLECTION_SUMMARY_OUT = {
-  type: 'object',
-  properties: { id: int, title: str, cover: str, coverWidth: int, coverHeight: int },
-} as const;
-
-const NEWS_SUMMARY_OUT = {
-  type: 'object',
-  properties: { id: int, title: str, cover: str, cateName: str, createTime: str },
-} as const;
-
-const ROUTE_SUMMARY_OUT = {
-  type: 'object',
-  properties: { id: int, title: str, cover: str, duration: str },
-} as const;
-
 export function exhibitionSummary(origin: string, r: ExhibitionSummaryRow) {
   return {
     id: r.id,
@@ -159,11 +127,11 @@ function routeSummary(origin: string, r: RouteRow) {
 export default function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const origin = (request: FastifyRequest) => originOf(ctx, request);
-  const route = <Q = unknown>(
-    url: string,
-    schema: FastifySchema,
-    handler: (request: FastifyRequest<{ Querystring: Q }>) => Promise<unknown>,
-  ) => publicGet<Q>(app, ctx, url, schema, handler);
+  // A public route of the catalogue, with its schemas and its answer type.
+  const route = <P extends EndpointPath>(
+    url: P,
+    handler: (request: FastifyRequest<{ Querystring: QueryOf<P> }>) => Promise<ReplyOf<P>>,
+  ) => publicGet<QueryOf<P>>(app, ctx, url, schemaOf(url), handler);
 
   const points = (origin: string, routeId: number) =>
     (
@@ -184,7 +152,7 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     points: points(origin, r.id),
   });
 
-  route('/user/getDiscovery', { querystring: { type: 'object' } }, async (request) => {
+  route('/user/getDiscovery', async (request) => {
     const o = origin(request);
     const recommended = statement(
       db,
@@ -216,36 +184,24 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     });
   });
 
-  route<Paging & { isForever?: boolean }>(
-    '/user/getExhibitionList',
-    {
-      querystring: {
-        type: 'object',
-        properties: { ...pageProps, isForever: { type: 'boolean' } },
-      },
-      response: envelopeOf(listOf(EXHIBITION_SUMMARY_OUT)),
-    },
-    async (request) => {
-      const { isForever } = request.query;
-      const sql =
-        isForever === undefined
-          ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions
+  route('/user/getExhibitionList', async (request) => {
+    const { isForever } = request.query;
+    const sql =
+      isForever === undefined
+        ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions
              ORDER BY is_forever DESC, COALESCE(start_time, 0) DESC, id DESC LIMIT ? OFFSET ?`
-          : isForever
-            ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 1
+        : isForever
+          ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 1
                ORDER BY sort, id LIMIT ? OFFSET ?`
-            : `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 0
+          : `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 0
                ORDER BY COALESCE(start_time, 0) DESC, id DESC LIMIT ? OFFSET ?`;
-      const rows = statement(db, sql).all(
-        request.query.limit,
-        offset(request.query),
-      ) as ExhibitionSummaryRow[];
-      const o = origin(request);
-      return ok(rows.map((r) => exhibitionSummary(o, r)));
-    },
-  );
+    const p = paging(request.query);
+    const rows = statement(db, sql).all(p.limit, offset(p)) as ExhibitionSummaryRow[];
+    const o = origin(request);
+    return ok(rows.map((r) => exhibitionSummary(o, r)));
+  });
 
-  route<{ id: number }>('/user/getExhibitionDetail', { querystring: idQuery }, async (request) => {
+  route('/user/getExhibitionDetail', async (request) => {
     const o = origin(request);
     const row = statement(db, `SELECT ${EXHIBITION_DETAIL} FROM exhibitions WHERE id = ?`).get(
       request.query.id,
@@ -265,20 +221,17 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     });
   });
 
-  route<Paging>(
-    '/user/getCollectionList',
-    { querystring: pageQuery, response: envelopeOf(listOf(COLLECTION_SUMMARY_OUT)) },
-    async (request) => {
-      const rows = statement(
-        db,
-        `SELECT ${COLLECTION_SUMMARY} FROM collections ORDER BY sort, id LIMIT ? OFFSET ?`,
-      ).all(request.query.limit, offset(request.query)) as CollectionSummaryRow[];
-      const o = origin(request);
-      return ok(rows.map((r) => collectionSummary(o, r)));
-    },
-  );
+  route('/user/getCollectionList', async (request) => {
+    const p = paging(request.query);
+    const rows = statement(
+      db,
+      `SELECT ${COLLECTION_SUMMARY} FROM collections ORDER BY sort, id LIMIT ? OFFSET ?`,
+    ).all(p.limit, offset(p)) as CollectionSummaryRow[];
+    const o = origin(request);
+    return ok(rows.map((r) => collectionSummary(o, r)));
+  });
 
-  route<{ id: number }>('/user/getCollectionDetail', { querystring: idQuery }, async (request) => {
+  route('/user/getCollectionDetail', async (request) => {
     const row = statement(db, `SELECT ${COLLECTION_DETAIL} FROM collections WHERE id = ?`).get(
       request.query.id,
     ) as CollectionRow | undefined;
@@ -286,35 +239,26 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok(collectionDetail(origin(request), row));
   });
 
-  route<Paging & { cateName?: string }>(
-    '/user/getNewsList',
-    {
-      querystring: {
-        type: 'object',
-        properties: { ...pageProps, cateName: { type: 'string', maxLength: 32 } },
-      },
-      response: envelopeOf(listOf(NEWS_SUMMARY_OUT)),
-    },
-    async (request) => {
-      const { cateName } = request.query;
-      const rows = (
-        cateName
-          ? statement(
-              db,
-              `SELECT ${NEWS_SUMMARY} FROM news WHERE cate_name = ?
+  route('/user/getNewsList', async (request) => {
+    const { cateName } = request.query;
+    const p = paging(request.query);
+    const rows = (
+      cateName
+        ? statement(
+            db,
+            `SELECT ${NEWS_SUMMARY} FROM news WHERE cate_name = ?
                ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-            ).all(cateName, request.query.limit, offset(request.query))
-          : statement(
-              db,
-              `SELECT ${NEWS_SUMMARY} FROM news ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-            ).all(request.query.limit, offset(request.query))
-      ) as NewsSummaryRow[];
-      const o = origin(request);
-      return ok(rows.map((r) => newsSummary(o, r)));
-    },
-  );
+          ).all(cateName, p.limit, offset(p))
+        : statement(
+            db,
+            `SELECT ${NEWS_SUMMARY} FROM news ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+          ).all(p.limit, offset(p))
+    ) as NewsSummaryRow[];
+    const o = origin(request);
+    return ok(rows.map((r) => newsSummary(o, r)));
+  });
 
-  route<{ id: number }>('/user/getNewsDetail', { querystring: idQuery }, async (request) => {
+  route('/user/getNewsDetail', async (request) => {
     const o = origin(request);
     const row = statement(db, `SELECT ${NEWS_SUMMARY}, content FROM news WHERE id = ?`).get(
       request.query.id,
@@ -323,20 +267,17 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok({ ...newsSummary(o, row), content: absoluteHtml(o, row.content) });
   });
 
-  route<Paging>(
-    '/user/getRouteList',
-    { querystring: pageQuery, response: envelopeOf(listOf(ROUTE_SUMMARY_OUT)) },
-    async (request) => {
-      const rows = statement(
-        db,
-        'SELECT id, title, cover, duration FROM routes ORDER BY sort, id LIMIT ? OFFSET ?',
-      ).all(request.query.limit, offset(request.query)) as RouteRow[];
-      const o = origin(request);
-      return ok(rows.map((r) => routeSummary(o, r)));
-    },
-  );
+  route('/user/getRouteList', async (request) => {
+    const p = paging(request.query);
+    const rows = statement(
+      db,
+      'SELECT id, title, cover, duration FROM routes ORDER BY sort, id LIMIT ? OFFSET ?',
+    ).all(p.limit, offset(p)) as RouteRow[];
+    const o = origin(request);
+    return ok(rows.map((r) => routeSummary(o, r)));
+  });
 
-  route<{ id: number }>('/user/getRouteDetail', { querystring: idQuery }, async (request) => {
+  route('/user/getRouteDetail', async (request) => {
     const row = statement(db, 'SELECT id, title, cover, duration FROM routes WHERE id = ?').get(
       request.query.id,
     ) as RouteRow | undefined;
@@ -344,33 +285,23 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok(routeDetail(origin(request), row));
   });
 
-  route<{ name: string }>(
-    '/user/getBaseinfo',
-    {
-      querystring: {
-        type: 'object',
-        required: ['name'],
-        properties: { name: { type: 'string', minLength: 1, maxLength: 32 } },
-      },
-    },
-    async (request) => {
-      const o = origin(request);
-      const row = statement(
-        db,
-        'SELECT name, title, cover, content FROM baseinfo WHERE name = ?',
-      ).get(request.query.name) as
-        { name: string; title: string; cover: string; content: string } | undefined;
-      if (!row) refuse(404, '页面不存在');
-      return ok({
-        name: row.name,
-        title: row.title,
-        cover: absolute(o, row.cover),
-        content: absoluteHtml(o, row.content),
-      });
-    },
-  );
+  route('/user/getBaseinfo', async (request) => {
+    const o = origin(request);
+    const row = statement(
+      db,
+      'SELECT name, title, cover, content FROM baseinfo WHERE name = ?',
+    ).get(request.query.name) as
+      { name: string; title: string; cover: string; content: string } | undefined;
+    if (!row) refuse(404, '页面不存在');
+    return ok({
+      name: row.name,
+      title: row.title,
+      cover: absolute(o, row.cover),
+      content: absoluteHtml(o, row.content),
+    });
+  });
 
-  route('/user/getStartupPageAds', { querystring: { type: 'object' } }, async (request) => {
+  route('/user/getStartupPageAds', async (request) => {
     const row = statement(
       db,
       `SELECT id, cover, duration, exhibition_id, collection_id FROM startup_ads

@@ -7,7 +7,8 @@ import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
 import { currentUser, requireUser } from '../lib/auth';
 import { absolute } from '../lib/urls';
-import { idQuery, idSchema } from './schemas';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { schemaOf } from '../lib/contract';
 
 interface HuntRow {
   id: number;
@@ -26,6 +27,7 @@ export default function gameRoutes(app: FastifyInstance, ctx: AppContext): void 
   const { db } = ctx;
   const auth = requireUser(ctx);
   const origin = (request: FastifyRequest) => originOf(ctx, request);
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
   const treasureOf = (o: string, h: HuntRow) => ({
     id: h.id,
@@ -43,29 +45,33 @@ export default function gameRoutes(app: FastifyInstance, ctx: AppContext): void 
       huntId,
     );
 
-  app.get('/user/getTreasureHuntList', { onRequest: auth }, async (request) => {
-    const user = currentUser(request);
-    const o = origin(request);
-    const rows = statement(
-      db,
-      `SELECT h.id, h.part_figure, h.prompt, r.user_id IS NOT NULL AS record
+  typed.get(
+    '/user/getTreasureHuntList',
+    { onRequest: auth, schema: schemaOf('/user/getTreasureHuntList') },
+    async (request) => {
+      const user = currentUser(request);
+      const o = origin(request);
+      const rows = statement(
+        db,
+        `SELECT h.id, h.part_figure, h.prompt, r.user_id IS NOT NULL AS record
        FROM treasure_hunts h LEFT JOIN hunt_records r ON r.hunt_id = h.id AND r.user_id = ?
        ORDER BY h.sort, h.id`,
-    ).all(user.id) as { id: number; part_figure: string; prompt: string; record: number }[];
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        partFigure: absolute(o, r.part_figure),
-        prompt: r.prompt,
-        record: r.record === 1,
-      })),
-    );
-  });
+      ).all(user.id) as { id: number; part_figure: string; prompt: string; record: number }[];
+      return ok(
+        rows.map((r) => ({
+          id: r.id,
+          partFigure: absolute(o, r.part_figure),
+          prompt: r.prompt,
+          record: r.record === 1,
+        })),
+      );
+    },
+  );
 
   // The whole treasure of a clue is shown only to a player who has found it.
-  app.get<{ Querystring: { id: number } }>(
+  typed.get(
     '/user/getTreasureHuntDetail',
-    { onRequest: auth, schema: { querystring: idQuery } },
+    { onRequest: auth, schema: schemaOf('/user/getTreasureHuntDetail') },
     async (request) => {
       const user = currentUser(request);
       const row = hunt(request.query.id);
@@ -75,18 +81,9 @@ export default function gameRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{ Body: { treasureHuntId: number; headingCode: string } }>(
+  typed.post(
     '/user/checkTreasureHunt',
-    {
-      onRequest: auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['treasureHuntId', 'headingCode'],
-          properties: { treasureHuntId: idSchema, headingCode: { type: 'string', maxLength: 512 } },
-        },
-      },
-    },
+    { onRequest: auth, schema: schemaOf('/user/checkTreasureHunt') },
     async (request) => {
       const user = currentUser(request);
       const row = hunt(request.body.treasureHuntId);

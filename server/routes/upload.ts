@@ -8,6 +8,8 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { schemaOf } from '../lib/contract';
 import type { MultipartFile } from '@fastify/multipart';
 import { statement } from '../db';
 import type { AppContext } from '../lib/context';
@@ -28,18 +30,10 @@ const REFUSED_TYPE = {
 export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { settings, db } = ctx;
 
-  app.post<{ Params: { kind: string } }>(
-    '/file/upload/:kind',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { kind: { type: 'string', enum: ['image', 'video'] } },
-        },
-      },
-    },
-    async (request) => {
-      const kind = request.params.kind as 'image' | 'video';
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/file/upload/:kind', { schema: schemaOf('/file/upload/:kind') }, async (request) => {
+      const { kind } = request.params;
       const max = kind === 'image' ? settings.imageMaxBytes : settings.videoMaxBytes;
       if (!request.isMultipart()) throw new HttpError(400, MESSAGES.badRequest);
       const declared = Number(request.headers['content-length']);
@@ -107,8 +101,7 @@ export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): voi
         'INSERT INTO uploads (name, kind, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(name, kind, type.mime, size, ctx.now());
       return ok({ url: `${originOf(ctx, request)}/uploads/${name}`, name, type: type.mime, size });
-    },
-  );
+    });
 }
 
 /**

@@ -6,7 +6,8 @@ import type { AppContext } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
 import { currentUser, requireUser } from '../lib/auth';
 import { iso, museumDay } from '../lib/time';
-import { offset, pageQuery, type Paging } from './schemas';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { offset, paging, schemaOf } from '../lib/contract';
 
 export const SUGGEST_MAX_LENGTH = 1000;
 
@@ -32,35 +33,26 @@ export function reservationOut(r: {
 export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const auth = requireUser(ctx);
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: Paging }>(
+  typed.get(
     '/user/getGuideOrderList',
-    { onRequest: auth, schema: { querystring: pageQuery } },
+    { onRequest: auth, schema: schemaOf('/user/getGuideOrderList') },
     async (request) => {
       const user = currentUser(request);
+      const p = paging(request.query);
       const rows = statement(
         db,
         `SELECT id, date, time, total, mobile, status FROM guide_orders
          WHERE user_id = ? AND cancelled_at IS NULL ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(user.id, request.query.limit, offset(request.query)) as Parameters<
-        typeof reservationOut
-      >[0][];
+      ).all(user.id, p.limit, offset(p)) as Parameters<typeof reservationOut>[0][];
       return ok(rows.map(reservationOut));
     },
   );
 
-  app.post<{ Body: { id: number } }>(
+  typed.post(
     '/user/cancelGuideOrder',
-    {
-      onRequest: auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } },
-        },
-      },
-    },
+    { onRequest: auth, schema: schemaOf('/user/cancelGuideOrder') },
     async (request) => {
       const user = currentUser(request);
       const today = museumDay(ctx.now(), ctx.settings.utcOffsetMinutes);
@@ -82,44 +74,39 @@ export default function visitorRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get('/user/getSuggestList', { onRequest: auth }, async (request) => {
-    const user = currentUser(request);
-    const rows = statement(
-      db,
-      `SELECT id, content, create_time, reply_content, reply_time FROM suggests
+  typed.get(
+    '/user/getSuggestList',
+    { onRequest: auth, schema: schemaOf('/user/getSuggestList') },
+    async (request) => {
+      const user = currentUser(request);
+      const rows = statement(
+        db,
+        `SELECT id, content, create_time, reply_content, reply_time FROM suggests
        WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT 500`,
-    ).all(user.id) as {
-      id: number;
-      content: string;
-      create_time: number;
-      reply_content: string | null;
-      reply_time: number | null;
-    }[];
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        content: r.content,
-        createTime: iso(r.create_time),
-        reply:
-          r.reply_content !== null && r.reply_time !== null
-            ? { content: r.reply_content, createTime: iso(r.reply_time) }
-            : undefined,
-      })),
-    );
-  });
-
-  app.post<{ Body: { content: string } }>(
-    '/user/submitSuggest',
-    {
-      onRequest: auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['content'],
-          properties: { content: { type: 'string', maxLength: 20_000 } },
-        },
-      },
+      ).all(user.id) as {
+        id: number;
+        content: string;
+        create_time: number;
+        reply_content: string | null;
+        reply_time: number | null;
+      }[];
+      return ok(
+        rows.map((r) => ({
+          id: r.id,
+          content: r.content,
+          createTime: iso(r.create_time),
+          reply:
+            r.reply_content !== null && r.reply_time !== null
+              ? { content: r.reply_content, createTime: iso(r.reply_time) }
+              : undefined,
+        })),
+      );
     },
+  );
+
+  typed.post(
+    '/user/submitSuggest',
+    { onRequest: auth, schema: schemaOf('/user/submitSuggest') },
     async (request) => {
       const user = currentUser(request);
       const { content } = request.body;

@@ -2,6 +2,8 @@
 // and out of a service with the day's sign code, service records, the
 // leaderboard, the monthly star and the handbook.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { EndpointPath, VolunteerApplication } from '../../contract';
 import { statement } from '../db';
 import { publicGet } from '../lib/answers';
 import type { AppContext } from '../lib/context';
@@ -12,7 +14,7 @@ import { absolute, absoluteHtml } from '../lib/urls';
 import { iso, museumDay, parseDay, seconds } from '../lib/time';
 import { IDCARD_RE, MOBILE_RE } from '../lib/validate';
 import { issuedUpload } from './upload';
-import { idQuery, offset, pageQuery, type Paging } from './schemas';
+import { offset, paging, schemaOf, type QueryOf, type ReplyOf } from '../lib/contract';
 import {
   APPLICATION_PENDING,
   APPLICATION_ACCEPTED,
@@ -21,66 +23,6 @@ import {
   volunteerOf,
   type ApplicationRow,
 } from '../lib/volunteers';
-
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
-
-/** The text read from a sign-in QR code. */
-const signCode = { type: 'string', minLength: 1, maxLength: 256 } as const;
-const signCodeQuery = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: signCode },
-} as const;
-
-const applicationBody = {
-  type: 'object',
-  required: [
-    'realname',
-    'sex',
-    'birthday',
-    'workUnit',
-    'mobile',
-    'idcard',
-    'doTime',
-    'doWhat',
-    'health',
-    'politics',
-    'intro',
-    'photo',
-    'introVideo',
-  ],
-  properties: {
-    realname: text(32),
-    sex: { type: 'integer' },
-    birthday: text(16),
-    workUnit: text(100),
-    mobile: text(16),
-    idcard: text(18),
-    doTime: text(200),
-    doWhat: text(100),
-    health: text(100),
-    politics: text(16),
-    intro: text(2000),
-    photo: text(2048),
-    introVideo: text(2048),
-  },
-} as const;
-
-interface ApplicationBody {
-  realname: string;
-  sex: number;
-  birthday: string;
-  workUnit: string;
-  mobile: string;
-  idcard: string;
-  doTime: string;
-  doWhat: string;
-  health: string;
-  politics: string;
-  intro: string;
-  photo: string;
-  introVideo: string;
-}
 
 interface SignCodeRow {
   id: number;
@@ -130,7 +72,7 @@ function recordOut(r: RecordRow) {
 }
 
 /** Checks an application; answers the refusal the applicant should read, if any. */
-function applicationProblem(body: ApplicationBody): string | undefined {
+function applicationProblem(body: VolunteerApplication): string | undefined {
   const required = [body.realname, body.workUnit, body.doTime, body.health, body.intro];
   if (required.some((v) => v.trim() === '')) return '请将表单填写完整';
   if (body.sex !== 0 && body.sex !== 1) return '请选择你的性别';
@@ -151,16 +93,26 @@ function applicationProblem(body: ApplicationBody): string | undefined {
 
 export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const auth = requireUser(ctx);
+  // A public route of the catalogue, whose answers are kept (answers.ts).
+  const publicRoute = <P extends EndpointPath>(
+    url: P,
+    handler: (request: FastifyRequest<{ Querystring: QueryOf<P> }>) => Promise<ReplyOf<P>>,
+  ) => publicGet<QueryOf<P>>(app, ctx, url, schemaOf(url), handler);
   const origin = (request: FastifyRequest) => originOf(ctx, request);
   const today = () => museumDay(ctx.now(), ctx.settings.utcOffsetMinutes);
 
-  const latestApplication = (userId: number) =>
-    statement(
+  // The user's last application, unless it was cancelled: a cancelled
+  // application leaves none, not the one before it (a rejection that the
+  // user has since answered with a new application).
+  const latestApplication = (userId: number) => {
+    const row = statement(
       db,
-      `SELECT * FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
-       ORDER BY id DESC LIMIT 1`,
+      'SELECT * FROM volunteer_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1',
     ).get(userId) as ApplicationRow | undefined;
+    return row && row.cancelled_at === null ? row : undefined;
+  };
 
   /** The signed-in user as an accepted, activated volunteer, or a refusal. */
   const activeVolunteer = (request: FastifyRequest) => {
@@ -197,9 +149,9 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
 
   // Applications
 
-  app.post<{ Body: ApplicationBody }>(
+  typed.post(
     '/user/registerVolunteer',
-    { onRequest: auth, schema: { body: applicationBody } },
+    { onRequest: auth, schema: schemaOf('/user/registerVolunteer') },
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
@@ -243,53 +195,62 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get('/user/getLatestVolunteerApply', { onRequest: auth }, async (request) => {
-    const row = latestApplication(currentUser(request).id);
-    return ok(row ? applicationOut(origin(request), row) : null);
-  });
+  typed.get(
+    '/user/getLatestVolunteerApply',
+    { onRequest: auth, schema: schemaOf('/user/getLatestVolunteerApply') },
+    async (request) => {
+      const row = latestApplication(currentUser(request).id);
+      return ok(row ? applicationOut(origin(request), row) : null);
+    },
+  );
 
-  app.get('/user/cancelVolunteerApply', { onRequest: auth }, async (request) => {
-    const user = currentUser(request);
-    const changed = statement(
-      db,
-      `UPDATE volunteer_applications SET cancelled_at = ?
+  typed.get(
+    '/user/cancelVolunteerApply',
+    { onRequest: auth, schema: schemaOf('/user/cancelVolunteerApply') },
+    async (request) => {
+      const user = currentUser(request);
+      const changed = statement(
+        db,
+        `UPDATE volunteer_applications SET cancelled_at = ?
        WHERE id = (SELECT id FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
                    ORDER BY id DESC LIMIT 1)
          AND status = ?`,
-    ).run(ctx.now(), user.id, APPLICATION_PENDING).changes;
-    if (changed === 0) refuse(400, '没有正在审核中的申请');
-    return ok(true);
-  });
+      ).run(ctx.now(), user.id, APPLICATION_PENDING).changes;
+      if (changed === 0) refuse(400, '没有正在审核中的申请');
+      return ok(true);
+    },
+  );
 
   // The volunteer's own data
 
-  app.get('/user/getMyVolunteerInfo', { onRequest: auth }, async (request) => {
-    const user = currentUser(request);
-    const volunteer = volunteerOf(db, user.id);
-    if (!volunteer) refuse(403, '你还不是志愿者');
-    const total = statement(
-      db,
-      `SELECT COALESCE(SUM((sign_out_time - sign_in_time) / 1000), 0) AS s FROM service_records
+  typed.get(
+    '/user/getMyVolunteerInfo',
+    { onRequest: auth, schema: schemaOf('/user/getMyVolunteerInfo') },
+    async (request) => {
+      const user = currentUser(request);
+      const volunteer = volunteerOf(db, user.id);
+      // No volunteer: an answer without a result, which the app reads as such
+      // (the request layer would show a refusal as a toast of its own).
+      if (!volunteer) return ok(null);
+      const total = statement(
+        db,
+        `SELECT COALESCE(SUM((sign_out_time - sign_in_time) / 1000), 0) AS s FROM service_records
        WHERE user_id = ? AND sign_out_time IS NOT NULL`,
-    ).get(user.id) as { s: number };
-    return ok({
-      realname: volunteer.realname,
-      photo: absolute(origin(request), volunteer.photo),
-      isActive: volunteer.is_active === 1,
-      serviceTime: total.s,
-    });
-  });
+      ).get(user.id) as { s: number };
+      return ok({
+        realname: volunteer.realname,
+        photo: absolute(origin(request), volunteer.photo),
+        isActive: volunteer.is_active === 1,
+        serviceTime: total.s,
+      });
+    },
+  );
 
   // Signing in and out
 
-  app.get<{ Querystring: { code: string } }>(
+  typed.get(
     '/user/getVolunteerSignCodeDetail',
-    {
-      onRequest: auth,
-      schema: {
-        querystring: signCodeQuery,
-      },
-    },
+    { onRequest: auth, schema: schemaOf('/user/getVolunteerSignCodeDetail') },
     async (request) => {
       const { user } = activeVolunteer(request);
       const code = todaysCode(request.query.code);
@@ -303,21 +264,9 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: { code: string; serviceId: number } }>(
+  typed.get(
     '/user/volunteerSignIn',
-    {
-      onRequest: auth,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['code', 'serviceId'],
-          properties: {
-            code: signCode,
-            serviceId: { type: 'integer' },
-          },
-        },
-      },
-    },
+    { onRequest: auth, schema: schemaOf('/user/volunteerSignIn') },
     async (request) => {
       const { user } = activeVolunteer(request);
       const code = todaysCode(request.query.code);
@@ -338,14 +287,9 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: { code: string } }>(
+  typed.get(
     '/user/volunteerSignOut',
-    {
-      onRequest: auth,
-      schema: {
-        querystring: signCodeQuery,
-      },
-    },
+    { onRequest: auth, schema: schemaOf('/user/volunteerSignOut') },
     async (request) => {
       const { user } = activeVolunteer(request);
       const code = todaysCode(request.query.code);
@@ -363,17 +307,18 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: Paging }>(
+  typed.get(
     '/user/getVolunteerServiceRecordList',
-    { onRequest: auth, schema: { querystring: pageQuery } },
+    { onRequest: auth, schema: schemaOf('/user/getVolunteerServiceRecordList') },
     async (request) => {
       const user = currentUser(request);
+      const p = paging(request.query);
       const rows = statement(
         db,
         `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
          FROM service_records r JOIN services s ON s.id = r.service_id
          WHERE r.user_id = ? ORDER BY r.day DESC, r.id DESC LIMIT ? OFFSET ?`,
-      ).all(user.id, request.query.limit, offset(request.query)) as RecordRow[];
+      ).all(user.id, p.limit, offset(p)) as RecordRow[];
       const total = statement(
         db,
         'SELECT COUNT(*) AS n FROM service_records WHERE user_id = ?',
@@ -381,8 +326,8 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
       return ok({
         list: rows.map(recordOut),
         total: total.n,
-        page: request.query.page,
-        limit: request.query.limit,
+        page: p.page,
+        limit: p.limit,
       });
     },
   );
@@ -391,41 +336,26 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
 
   // The same for every visitor, so kept in the answer cache like the museum's
   // content; a sign-out is a write and so refreshes it.
-  publicGet<{ date: string; top: number }>(
-    app,
-    ctx,
-    '/user/getServiceDurationLeaderboard',
-    {
-      querystring: {
-        type: 'object',
-        required: ['date'],
-        properties: {
-          date: { type: 'string', pattern: '^\\d{8}$' },
-          top: { type: 'integer', minimum: 1, maximum: 50, default: 5 },
-        },
-      },
-    },
-    async (request) => {
-      const day = parseDay(request.query.date);
-      if (!day) refuse(400, '日期格式应为YYYYMMDD');
-      const o = origin(request);
-      const rows = statement(
-        db,
-        `SELECT v.realname, v.photo,
+  publicRoute('/user/getServiceDurationLeaderboard', async (request) => {
+    const day = parseDay(request.query.date);
+    if (!day) refuse(400, '日期格式应为YYYYMMDD');
+    const o = origin(request);
+    const rows = statement(
+      db,
+      `SELECT v.realname, v.photo,
                 SUM((r.sign_out_time - r.sign_in_time) / 1000) AS duration
          FROM service_records r JOIN volunteers v ON v.user_id = r.user_id
          WHERE r.day = ? AND r.sign_out_time IS NOT NULL
          GROUP BY r.user_id ORDER BY duration DESC, MIN(r.sign_in_time), v.user_id LIMIT ?`,
-      ).all(day, request.query.top) as {
-        realname: string;
-        photo: string;
-        duration: number;
-      }[];
-      return ok(rows.map((r) => ({ ...r, photo: absolute(o, r.photo) })));
-    },
-  );
+    ).all(day, request.query.top ?? 5) as {
+      realname: string;
+      photo: string;
+      duration: number;
+    }[];
+    return ok(rows.map((r) => ({ ...r, photo: absolute(o, r.photo) })));
+  });
 
-  publicGet(app, ctx, '/user/getVolunteerStarLasted', {}, async (request) => {
+  publicRoute('/user/getVolunteerStarLasted', async (request) => {
     const row = statement(
       db,
       'SELECT id, realname, photo, intro, month FROM volunteer_stars ORDER BY month DESC, id DESC LIMIT 1',
@@ -434,40 +364,29 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     return ok(row ? { ...row, photo: absolute(origin(request), row.photo) } : null);
   });
 
-  publicGet<Paging>(
-    app,
-    ctx,
-    '/user/getVolunteerStudyDataList',
-    { querystring: pageQuery },
-    async (request) => {
-      const o = origin(request);
-      const rows = statement(
-        db,
-        'SELECT id, title, cover, intro FROM study_data ORDER BY sort, id LIMIT ? OFFSET ?',
-      ).all(request.query.limit, offset(request.query)) as {
-        id: number;
-        title: string;
-        cover: string;
-        intro: string;
-      }[];
-      return ok(rows.map((r) => ({ ...r, cover: absolute(o, r.cover) })));
-    },
-  );
+  publicRoute('/user/getVolunteerStudyDataList', async (request) => {
+    const o = origin(request);
+    const p = paging(request.query);
+    const rows = statement(
+      db,
+      'SELECT id, title, cover, intro FROM study_data ORDER BY sort, id LIMIT ? OFFSET ?',
+    ).all(p.limit, offset(p)) as {
+      id: number;
+      title: string;
+      cover: string;
+      intro: string;
+    }[];
+    return ok(rows.map((r) => ({ ...r, cover: absolute(o, r.cover) })));
+  });
 
-  publicGet<{ id: number }>(
-    app,
-    ctx,
-    '/user/getVolunteerStudyDataDetail',
-    { querystring: idQuery },
-    async (request) => {
-      const o = origin(request);
-      const row = statement(
-        db,
-        'SELECT id, title, cover, intro, content FROM study_data WHERE id = ?',
-      ).get(request.query.id) as
-        { id: number; title: string; cover: string; intro: string; content: string } | undefined;
-      if (!row) refuse(404, '手册内容不存在');
-      return ok({ ...row, cover: absolute(o, row.cover), content: absoluteHtml(o, row.content) });
-    },
-  );
+  publicRoute('/user/getVolunteerStudyDataDetail', async (request) => {
+    const o = origin(request);
+    const row = statement(
+      db,
+      'SELECT id, title, cover, intro, content FROM study_data WHERE id = ?',
+    ).get(request.query.id) as
+      { id: number; title: string; cover: string; intro: string; content: string } | undefined;
+    if (!row) refuse(404, '手册内容不存在');
+    return ok({ ...row, cover: absolute(o, row.cover), content: absoluteHtml(o, row.content) });
+  });
 }

@@ -55,10 +55,17 @@ export const GENEROUS_LIMITS: Partial<Settings> = {
 export const START = Date.UTC(2025, 4, 14, 2, 0, 0); // 10:00 in the museum (UTC+8), a Wednesday
 
 export async function testServer(
-  opts: { settings?: Partial<Settings>; seed?: boolean; dir?: string } = {},
+  opts: {
+    settings?: Partial<Settings>;
+    seed?: boolean;
+    dir?: string;
+    demo?: boolean;
+    /** The clock's time at start (default START). */
+    start?: number;
+  } = {},
 ): Promise<TestServer> {
   const dir = opts.dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-test-'));
-  const clock = { t: START };
+  const clock = { t: opts.start ?? START };
   const mailer = new MemoryMailer();
   const server = await startServer({
     port: 0,
@@ -66,6 +73,7 @@ export async function testServer(
     dataDir: dir,
     webDir: path.join(dir, 'no-web'),
     seed: opts.seed,
+    demo: opts.demo,
     now: () => clock.t,
     mailer,
     env: {},

@@ -118,6 +118,70 @@ describe('the staff tool', () => {
     );
   });
 
+  test('sets any reservation status; one of another number can still be cancelled', async () => {
+    const reserve = museum(
+      'reserve',
+      'staffcase@example.com',
+      '2031-07-01',
+      '09:30-10:30',
+      '3',
+      '13700001111',
+    );
+    const id = /预约 (\d+)/.exec(reserve.out)?.[1];
+    assert.ok(id, reserve.err);
+    const statusOf = async () =>
+      (
+        await s.call('GET', '/user/getGuideOrderList', { token, query: { page: 1, limit: 20 } })
+      ).result.find((o: { id: number }) => o.id === Number(id)).status;
+    for (const status of ['2', '-1', '0']) {
+      const set = museum('status', id, status);
+      assert.equal(set.status, 0, set.err);
+      assert.equal(await statusOf(), Number(status));
+    }
+    assert.equal(museum('status', id, 'x').status, 1);
+    assert.equal(museum('status', '99999', '1').status, 1);
+    assert.equal(museum('status', id, '2').status, 0);
+    const cancelled = await s.call('POST', '/user/cancelGuideOrder', {
+      token,
+      body: { id: Number(id) },
+    });
+    assert.equal(cancelled.code, 200);
+  });
+
+  test('writes and removes service records of past days for the leaderboard', async () => {
+    const board = async (date: string) =>
+      (await s.call('GET', '/user/getServiceDurationLeaderboard', { query: { date, top: 50 } }))
+        .result as { realname: string; duration: number }[];
+    const mine = async (date: string) => (await board(date)).find((e) => e.realname === '钱多多');
+
+    assert.equal(museum('record', 'staffcase@example.com', '2025-05-10', '95').status, 0);
+    assert.equal((await mine('20250510'))?.duration, 95 * 60);
+    assert.match(museum('leaderboard', '2025-05-10').out, /钱多多\t95分钟/);
+    // One record a day: a second one replaces the first.
+    assert.equal(museum('record', 'staffcase@example.com', '20250510', '30').status, 0);
+    assert.equal((await mine('20250510'))?.duration, 30 * 60);
+    const records = await s.call('GET', '/user/getVolunteerServiceRecordList', {
+      token,
+      query: { page: 1, limit: 12 },
+    });
+    assert.equal(
+      records.result.list.filter((r: { date: string }) => r.date === '2025-05-10').length,
+      1,
+    );
+
+    assert.equal(museum('unrecord', 'staffcase@example.com', '2025-05-10').status, 0);
+    assert.equal(await mine('20250510'), undefined);
+    assert.equal(museum('unrecord', 'staffcase@example.com', '2025-05-10').status, 1);
+    for (const bad of [
+      ['record', 'nobody@example.com', '2025-05-10', '30'],
+      ['record', 'staffcase@example.com', '2025-02-30', '30'],
+      ['record', 'staffcase@example.com', '2025-05-10', '0'],
+      ['record', 'staffcase@example.com', '2025-05-10', '30', '--service', '999'],
+    ]) {
+      assert.equal(museum(...bad).status, 1, bad.join(' '));
+    }
+  });
+
   test('sets the start-up advertisement and refuses bad ones', async () => {
     assert.equal(
       museum('ad', '/media/ads/startup.jpg', '--duration', '3', '--collection', '2').status,
@@ -135,5 +199,29 @@ describe('the staff tool', () => {
     const unknown = museum('frobnicate');
     assert.equal(unknown.status, 1);
     assert.match(unknown.err, /未知命令/);
+  });
+
+  // Last: it empties what the tests above made.
+  test('reset starts the museum afresh while the server runs', async () => {
+    const count = (table: string) =>
+      (s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const seeded = { collections: count('collections'), exhibitions: count('exhibitions') };
+    const uploaded = fs.readdirSync(s.settings.uploadsDir).length;
+    assert.ok(uploaded > 0 && count('volunteer_applications') > 0);
+    s.db.prepare('DELETE FROM exhibitions WHERE id = 1').run();
+
+    const reset = museum('reset');
+    assert.equal(reset.status, 0, reset.err);
+    assert.deepEqual(
+      { collections: count('collections'), exhibitions: count('exhibitions') },
+      seeded,
+    );
+    for (const table of ['volunteer_applications', 'guide_orders', 'suggests', 'sessions']) {
+      assert.equal(count(table), 0, table);
+    }
+    assert.deepEqual(fs.readdirSync(s.settings.uploadsDir), []);
+    const detail = await s.call('GET', '/user/getExhibitionDetail', { query: { id: 1 } });
+    assert.equal(detail.code, 200);
+    assert.equal((await s.call('GET', '/user/getSuggestList', { token })).status, 401);
   });
 });

@@ -101,12 +101,26 @@ describe('the volunteer programme', () => {
     assert.equal((await latest(bob)).result.status, 0);
   });
 
-  test('volunteer info: refused until accepted, then inactive until activated', async () => {
+  test('a new application that is cancelled leaves none, not the rejection before it', async () => {
+    const carol = await s.user('carol@example.com');
+    assert.equal((await apply(carol, application)).code, 200);
+    rejectApplication(s.db, (await latest(carol)).result.id, s.clock.t);
+    assert.equal((await apply(carol, application)).code, 200);
+    assert.equal((await cancel(carol)).code, 200);
+    const after = await latest(carol);
+    assert.equal(after.code, 200);
+    assert.equal(after.result, null);
+    assert.notEqual((await cancel(carol)).code, 200);
+    // And the way to apply is open again.
+    assert.equal((await apply(carol, application)).code, 200);
+    assert.equal((await latest(carol)).result.status, 0);
+  });
+
+  test('volunteer info: none until accepted, then inactive until activated', async () => {
     const info = () => s.call('GET', '/user/getMyVolunteerInfo', { token: alice });
-    const refused = await info();
-    assert.equal(refused.status, 200);
-    assert.notEqual(refused.code, 200);
-    assert.match(refused.error, /不是志愿者/);
+    // No refusal for a user who is no volunteer, so no toast in the app: an answer without a result.
+    const none = await info();
+    assert.deepEqual(none, { status: 200, code: 200, error: '', result: null });
 
     assert.equal((await apply(alice, application)).code, 200);
     const id = (await latest(alice)).result.id as number;
