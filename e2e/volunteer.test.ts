@@ -14,7 +14,9 @@ import { approveApplication, rejectApplication, signCode } from '../server/staff
 import { addDays, dayStart, museumDay } from '../server/lib/time';
 import { DO_WHAT_OPTIONS, POLITICS_OPTIONS } from '../server/lib/volunteers';
 import {
+  apiResult,
   appSuite,
+  expectHtmlAtFullHeight,
   expectSeen,
   expectSelectedTab,
   shown,
@@ -191,6 +193,10 @@ describe('the volunteer programme', () => {
     await tap(recordsEntry(page), 'the records entry');
     await expectSeen(page, '你还不是志愿者');
     await expectReadme(page);
+    const readme = await apiResult<{ content: string }>(app.server, '/user/getBaseinfo?name=cwzyz');
+    await expectHtmlAtFullHeight(page, readme.content);
+    // One toast: the check's answer is no refusal, so the request layer adds none.
+    assert.equal(await shown(page, '你还不是志愿者').count(), 1);
     await shot(page, 'volunteer-not-yet');
     // Without an application, the apply button opens step one.
     await applyButton(page).click();
@@ -329,5 +335,43 @@ describe('the volunteer programme', () => {
     await expectStepOne(page);
     await tapBack(page);
     await expectReadme(page);
+  });
+
+  test('the monthly star and a handbook chapter open from the tab, logged out', async (t) => {
+    const star = await apiResult<{ realname: string; intro: string }>(
+      app.server,
+      '/user/getVolunteerStarLasted',
+    );
+    const [chapter] = await apiResult<{ id: number; title: string }[]>(
+      app.server,
+      '/user/getVolunteerStudyDataList?page=1&limit=12',
+    );
+    const detail = await apiResult<{ title: string; content: string }>(
+      app.server,
+      `/user/getVolunteerStudyDataDetail?id=${chapter.id}`,
+    );
+    const { page } = await app.phone(t);
+    await startApp(page, app.server.url);
+    await tab(page, '志愿服务').click();
+    await expectSelectedTab(page, '志愿服务');
+
+    await tap(page.getByTestId('star-portrait').filter({ visible: true }), 'the star portrait');
+    await expectSeen(page, '每月之星');
+    await expectSeen(page, star.realname);
+    await shown(page, star.intro).waitFor();
+    await shot(page, 'volunteer-month');
+    await tapBack(page);
+    await expectSelectedTab(page, '志愿服务');
+
+    const card = page.getByTestId('study-card').filter({ visible: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'volunteer-tab-handbook');
+    await tap(card, 'the first handbook card');
+    await expectSeen(page, '志愿者手册');
+    await expectSeen(page, detail.title);
+    await expectHtmlAtFullHeight(page, detail.content);
+    await shot(page, 'volunteer-study');
+    await tapBack(page);
+    await expectSelectedTab(page, '志愿服务');
   });
 });
