@@ -184,9 +184,21 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '志愿者二维码',
     lazyScene(() => import('./pages/Media/VolunteerScanner')),
   ),
-  entry('/game/launcher', '以偏概全'),
-  entry('/game/gallery', '以偏概全'),
-  entry('/game/detail', '以偏概全'),
+  entry(
+    '/game/launcher',
+    '以偏概全',
+    lazyScene(() => import('./pages/Game/Launcher')),
+  ),
+  entry(
+    '/game/gallery',
+    '以偏概全',
+    lazyScene(() => import('./pages/Game/Gallery')),
+  ),
+  entry(
+    '/game/detail',
+    '以偏概全',
+    lazyScene(() => import('./pages/Game/ClueDetail')),
+  ),
   entry(
     '/login',
     '登录注册',

@@ -47,9 +47,12 @@ export type {
   VolunteerInfo,
 } from './types';
 
-/** Uploads one file; its answer's `result` holds the stored file's `url`. */
-export function uploadMedia(type: string, form: FormData) {
-  return uploadRequest<Uploaded>(type, form);
+/**
+ * Uploads one file; its answer's `result` holds the stored file's `url`.
+ * `onProgress` hears how much of the file has been sent.
+ */
+export function uploadMedia(type: string, form: FormData, onProgress?: (fraction: number) => void) {
+  return uploadRequest<Uploaded>(type, form, onProgress);
 }
 
 /** Paging parameters that a list passes to its wrapper. */
@@ -83,6 +86,15 @@ export async function postRegister(email: string, passwd: string, captcha: strin
     await post<Registered>('/uc/register', { email, passwd, captcha }),
     '注册成功，现在去登录吧:)',
   );
+}
+
+/**
+ * Ends the session on the server. Call it before the token is forgotten on
+ * the phone (the request sends the stored token); its answer need not be
+ * waited for, and the server answers success also for a token it no longer knows.
+ */
+export function postLogout() {
+  return post<boolean>('/uc/logout', {});
 }
 
 /** The latest application; null when there is none. */

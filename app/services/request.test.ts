@@ -7,7 +7,16 @@ import * as SecureStore from 'expo-secure-store';
 import { showToast } from '../components/toast';
 import { push } from '../navigation';
 import { startStub } from '../test-utils/httpStub';
-import { request, uploadMedia, withQuery } from './request';
+import {
+  MAX_ANSWER_BYTES,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_IDLE_MS,
+  decodeUtf8,
+  decodeUtf8ByHand,
+  request,
+  uploadMedia,
+  withQuery,
+} from './request';
 
 let mockBaseUrl = '';
 jest.mock('../baseUrl', () => ({
@@ -278,5 +287,158 @@ describe('uploadMedia', () => {
       mockBaseUrl = stub.url;
     }
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+function uploadForm(): FormData {
+  const data = new node.FormData();
+  data.append('file', new node.Blob(['\x89PNG fake'], { type: 'image/png' }), 'photo.png');
+  return data;
+}
+
+describe('a bad network and answers the app cannot take', () => {
+  // Real time passes on the server's side; the app's clock is faked, so a
+  // stall of 15 seconds takes none.
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  async function untilSeen(count = 1) {
+    for (let i = 0; i < 5000 && stub.seen.length < count; i++) await turn();
+    expect(stub.seen.length).toBeGreaterThanOrEqual(count);
+  }
+  async function settle<T>(pending: Promise<T>, ms: number): Promise<T> {
+    let done = false;
+    pending.then(() => (done = true));
+    await untilSeen();
+    for (let i = 0; i < 50; i++) await turn();
+    expect(done).toBe(false);
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 5000 && !done; i++) await turn();
+    return pending;
+  }
+  const TIMED_OUT = { code: 408, error: '请求已超时' };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a server that never answers', () => {}],
+    [
+      'a body that stops half way',
+      (_s: unknown, _req: unknown, res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"code":200,"result":');
+      },
+    ],
+  ])('%s times out after 15 s as the 408 row', async (_name, reply) => {
+    stub.setReply(reply);
+    const answer = await settle(request(GET), REQUEST_TIMEOUT_MS);
+    expect(answer).toEqual(TIMED_OUT);
+    expect(toast.mock.calls).toEqual([['请求已超时']]);
+  });
+
+  it('an upload that stalls times out after its last progress, silently', async () => {
+    stub.setReply(() => {});
+    const answer = await settle(uploadMedia('image', uploadForm()), UPLOAD_IDLE_MS);
+    expect(answer).toEqual(TIMED_OUT);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a redirect %d is a failure, and is not followed',
+    async (status) => {
+      stub.setReply((seen, _req, res) => {
+        if (seen.url.startsWith('/elsewhere')) {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ code: 200, error: '', result: { moved: true } }));
+        } else {
+          res.writeHead(status, { Location: '/elsewhere' });
+          res.end();
+        }
+      });
+      jest.useRealTimers();
+      const posted = await request({
+        method: 'POST',
+        url: '/user/submitSuggest',
+        body: { content: '好' },
+      });
+      expect(posted).toEqual({ code: status, error: '未知网络错误' });
+      const upload = await uploadMedia('image', uploadForm());
+      expect(upload).toEqual({ code: status, error: `网络请求错误（${status}）` });
+      expect(stub.seen.map((s) => s.url)).toEqual(['/user/submitSuggest', '/file/upload/image']);
+      expect(toast.mock.calls).toEqual([['未知网络错误']]);
+    },
+  );
+
+  const big = JSON.stringify({ code: 200, error: '', result: 'x'.repeat(MAX_ANSWER_BYTES) });
+  it.each([
+    ['invalid UTF-8', Buffer.from('{"code":200,"error":"","result":"\xff\xfe"}', 'latin1'), true],
+    [
+      'an overlong slash',
+      Buffer.from([...Buffer.from('{"code":200,"result":"'), 0xc0, 0xaf, 0x22, 0x7d]),
+      true,
+    ],
+    ['a body over the cap, with its length given', Buffer.from(big), true],
+    ['a body over the cap, sent in chunks', Buffer.from(big), false],
+  ])('%s is a failure, not a success', async (_name, body, withLength) => {
+    jest.useRealTimers();
+    stub.setReply((_s, _req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(withLength ? { 'Content-Length': String(body.length) } : {}),
+      });
+      if (withLength) res.end(body);
+      else {
+        for (let at = 0; at < body.length; at += 65536) res.write(body.subarray(at, at + 65536));
+        res.end();
+      }
+    });
+    const answer = await request(GET);
+    expect(answer).toEqual({ code: 500, error: '服务器出错' });
+    expect(answer.result).toBeUndefined();
+    expect(toast.mock.calls).toEqual([['服务器出错']]);
+  });
+
+  it.each([
+    ['a BigInt', { amount: BigInt(1) }],
+    [
+      'a cycle',
+      (() => {
+        const cycle: Record<string, unknown> = { name: 'a' };
+        cycle.self = cycle;
+        return cycle;
+      })(),
+    ],
+  ])('a body with %s resolves as a failure and sends nothing', async (_name, body) => {
+    jest.useRealTimers();
+    await expect(request({ method: 'POST', url: '/user/submitSuggest', body })).resolves.toEqual({
+      code: 400,
+      error: '请求内容有误',
+    });
+    await expect(
+      request({ method: 'GET', url: '/user/getNewsList', body: { filter: body } }),
+    ).resolves.toEqual({
+      code: 400,
+      error: '请求内容有误',
+    });
+    expect(stub.seen).toEqual([]);
+    expect(toast.mock.calls).toEqual([['请求内容有误'], ['请求内容有误']]);
+  });
+});
+
+describe('strict UTF-8', () => {
+  it.each([
+    ['plain text', [0x7b, 0x7d], '{}'],
+    ['Chinese', [...Buffer.from('展览')], '展览'],
+    ['a letter beyond the first plane', [0xf0, 0x9f, 0x8f, 0x9b], '\u{1F3DB}'],
+    ['a byte-order mark', [0xef, 0xbb, 0xbf, 0x61], 'a'],
+    ['a stray continuation byte', [0x61, 0x80], null],
+    ['a cut sequence', [0xe5, 0xb1], null],
+    ['an overlong form', [0xc0, 0xaf], null],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], null],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80], null],
+  ])('%s', (_name, bytes, text) => {
+    expect(decodeUtf8(new Uint8Array(bytes))).toBe(text);
+    expect(decodeUtf8ByHand(new Uint8Array(bytes))).toBe(text);
   });
 });

@@ -6,6 +6,7 @@ import { after, before, type TestContext } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, type LaunchOptions, type PhonePage } from './browser';
+import type { ServerOptions } from '../../server/app';
 import { startTestServer, type TestServer } from './server';
 import { shot } from './shots';
 
@@ -23,12 +24,12 @@ export interface AppSuite {
  * Starts the server and Chromium before the file's tests and stops both
  * after them, whether the tests passed or not.
  */
-export function appSuite(opts: LaunchOptions = {}): AppSuite {
+export function appSuite(opts: LaunchOptions & { server?: ServerOptions } = {}): AppSuite {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   before(
     async () => {
-      server = await startTestServer();
+      server = await startTestServer(opts.server);
       browser = await launchBrowser(opts);
     },
     { timeout: START_TIMEOUT },
@@ -205,8 +206,22 @@ export function sampleOfHtml(html: string): string {
  * document, so that the frame itself never scrolls.
  */
 export async function expectHtmlAtFullHeight(page: Page, html: string): Promise<void> {
-  const frameElement = page.locator('iframe').filter({ visible: true }).first();
-  await frameElement.waitFor({ state: 'attached' });
+  // The frame on the screen: pages beside it (the other tabs of a tab view) do not count.
+  const frames = page.locator('iframe').filter({ visible: true });
+  await frames.first().waitFor({ state: 'attached' });
+  let frameElement = frames.first();
+  await waitUntil(async () => {
+    const n = await frames.count();
+    for (let i = 0; i < n; i++) {
+      const box = await frames.nth(i).boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      if (box && box.x >= -1 && box.x + box.width <= width + 1) {
+        frameElement = frames.nth(i);
+        return true;
+      }
+    }
+    return false;
+  }, 'an HTML content view on the screen');
   const frame = await (await frameElement.elementHandle())!.contentFrame();
   assert.ok(frame, 'the HTML content view has no document');
   const sample = sampleOfHtml(html);

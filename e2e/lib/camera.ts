@@ -32,6 +32,27 @@ export async function makeFakeCamera(text: string, opts: FakeCameraOptions = {})
   if (fs.existsSync(feed)) return feed;
 
   await QRCode.toFile(png, text, { type: 'png', width: 400, margin: 4, errorCorrectionLevel: 'M' });
+  await writeFeed(png, feed, format);
+  return feed;
+}
+
+/**
+ * Writes a camera feed that films a picture of a QR code (a square picture,
+ * such as one the staff tool printed), and returns its path.
+ */
+export async function makeFakeCameraOf(
+  picture: string,
+  opts: FakeCameraOptions = {},
+): Promise<string> {
+  const format = opts.format ?? 'mjpeg';
+  const hash = crypto.createHash('sha256').update(fs.readFileSync(picture)).digest('hex');
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const feed = path.join(OUT_DIR, `picture-${hash.slice(0, 16)}.${format}`);
+  if (!fs.existsSync(feed)) await writeFeed(picture, feed, format);
+  return feed;
+}
+
+async function writeFeed(picture: string, feed: string, format: 'mjpeg' | 'y4m'): Promise<void> {
   const scratch = `${feed}.${process.pid}.part`;
   const args = [
     '-y',
@@ -40,7 +61,7 @@ export async function makeFakeCamera(text: string, opts: FakeCameraOptions = {})
     '-loop',
     '1',
     '-i',
-    png,
+    picture,
     '-t',
     '1',
     '-r',
@@ -56,7 +77,33 @@ export async function makeFakeCamera(text: string, opts: FakeCameraOptions = {})
   } finally {
     fs.rmSync(scratch, { force: true });
   }
-  return feed;
+}
+
+/**
+ * One camera for the whole browser whose picture can change between two
+ * scans: Chromium reads its feed file each time a page opens the camera, so
+ * the next scanner that opens films the feed shown last.
+ */
+export class SwitchableCamera {
+  readonly file: string;
+
+  /** The file to launch the browser with; it exists once a feed is shown. */
+  constructor(name: string, format: 'mjpeg' | 'y4m' = 'mjpeg') {
+    this.file = path.join(OUT_DIR, `camera-${name}-${process.pid}.${format}`);
+  }
+
+  /** The camera films this feed from its next opening on. */
+  show(feed: string): void {
+    fs.mkdirSync(OUT_DIR, { recursive: true });
+    const scratch = `${this.file}.part`;
+    fs.copyFileSync(feed, scratch);
+    // A rename, so that a camera opening just now reads the old or the new feed, never half of one.
+    fs.renameSync(scratch, this.file);
+  }
+
+  remove(): void {
+    fs.rmSync(this.file, { force: true });
+  }
 }
 
 function isRoot(): boolean {

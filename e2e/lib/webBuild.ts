@@ -8,7 +8,15 @@ import path from 'node:path';
 import { DIST_DIR, REPO_ROOT } from './paths';
 
 /** What the web build is made from. */
-const SOURCES = ['app', 'index.ts', 'app.json', 'package.json', 'plugins', 'public'];
+const SOURCES = [
+  'app',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'plugins',
+  'public',
+  'metro.config.js',
+];
 const MARKER = 'index.html';
 const LOCK_DIR = path.join(REPO_ROOT, 'dist-build.lock');
 const LOCK_STALE_MS = 5 * 60 * 1000;

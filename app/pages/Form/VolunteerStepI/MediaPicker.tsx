@@ -34,7 +34,7 @@ export function progressText(progress: UploadProgress | null): string {
   if (!progress) return '';
   const percent =
     progress.fraction !== undefined ? ` ${Math.round(Math.min(1, progress.fraction) * 100)}%` : '';
-  return progress.stage === 'compress' ? `压缩中${percent}` : '上传中…';
+  return progress.stage === 'compress' ? `压缩中${percent}` : `上传中${percent || '…'}`;
 }
 
 /** Chooses, takes or uploads one photo or video and shows what was uploaded. */
@@ -80,7 +80,10 @@ export default function MediaPicker({
   return (
     <View style={styles.column}>
       {value ? (
-        <View style={styles.preview} testID={`${type}-preview`}>
+        <View
+          style={[styles.preview, type === 'photo' && styles.photoPreview]}
+          testID={`${type}-preview`}
+        >
           {type === 'photo' ? (
             <ImageWidget
               source={{ uri: value }}
@@ -157,7 +160,8 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   title: { marginTop: 6 },
   progress: { marginTop: 6 },
-  preview: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 20, marginBottom: 20 },
+  preview: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 20 },
+  photoPreview: { alignSelf: 'center' },
   photoBox: { borderRadius: 2, overflow: 'hidden' },
   photo: { height: scaleW(108) },
   remove: {

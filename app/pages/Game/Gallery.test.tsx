@@ -1,0 +1,86 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Scaled } from '../../components/theme';
+import { showToast } from '../../components/toast';
+import { push } from '../../navigation';
+import { AuthContext, INITIAL_SESSION, type Session } from '../../store/AuthStore';
+import { serveMuseum } from '../../test-utils/serverStub';
+import Gallery, { TILE_SIDE } from './Gallery';
+import Launcher from './Launcher';
+
+jest.mock('../../baseUrl', () => jest.requireActual('../../test-utils/serverStub').stubBaseUrl);
+jest.mock('../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
+
+const stub = serveMuseum();
+
+const CLUES = [
+  { id: 11, partFigure: 'http://pics/p11.jpg', prompt: '一', record: false },
+  { id: 12, partFigure: 'http://pics/p12.jpg', prompt: '二', record: true },
+  { id: 13, partFigure: 'http://pics/p13.jpg', prompt: '三' },
+];
+
+function withSession(token: string, node: React.ReactElement) {
+  const session = { ...INITIAL_SESSION, token } as Session;
+  return <AuthContext.Provider value={session}>{node}</AuthContext.Provider>;
+}
+
+beforeEach(() => {
+  (push as jest.Mock).mockClear();
+  (showToast as jest.Mock).mockClear();
+});
+
+describe('game launcher', () => {
+  it('sends a visitor without a login to the login scene, and after a login to the gallery', () => {
+    const view = render(withSession('', <Launcher />));
+    expect(screen.getByText(/^游戏说明：/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '开始游戏' }));
+    expect(push).toHaveBeenLastCalledWith('/login');
+    view.rerender(withSession('a-token', <Launcher />));
+    fireEvent.press(screen.getByRole('button', { name: '开始游戏' }));
+    expect(push).toHaveBeenLastCalledWith('/game/gallery');
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('clue gallery', () => {
+  it('lays the clues out in two columns; a found clue is dimmed, marked and still opens', async () => {
+    stub.answer({ '/user/getTreasureHuntList': CLUES });
+    render(<Gallery />);
+    await screen.findByTestId('clue-2');
+    expect(stub.queries('/user/getTreasureHuntList')).toEqual([{}]);
+    expect(TILE_SIDE).toBe((Scaled.width - 45) / 2);
+    // Left tiles keep 15 to their right; the third starts the second row alone.
+    const margins = [0, 1, 2].map(
+      (i) => StyleSheet.flatten(screen.getByTestId(`clue-${i}`).props.style).marginRight ?? 0,
+    );
+    expect(margins).toEqual([15, 0, 15]);
+    expect(screen.getAllByTestId('goldMark')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '线索2（已找到）' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '线索2（已找到）' }));
+    expect(push).toHaveBeenCalledWith('/game/detail', { item: CLUES[1] });
+    fireEvent.press(screen.getByRole('button', { name: '线索3' }));
+    expect(push).toHaveBeenLastCalledWith('/game/detail', { item: CLUES[2] });
+  });
+
+  it('an empty list shows the title picture and nothing under it', async () => {
+    stub.answer({ '/user/getTreasureHuntList': [] });
+    render(<Gallery />);
+    expect(screen.getByText('选择一个线索去寻找吧！')).toBeTruthy();
+    expect(await screen.findByTestId('clueGrid')).toBeTruthy();
+    expect(screen.queryByTestId('clue-0')).toBeNull();
+  });
+
+  it('a refused request leaves the title picture alone, after its toast', async () => {
+    stub.answer({});
+    render(<Gallery />);
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('选择一个线索去寻找吧！')).toBeTruthy();
+    expect(screen.queryByTestId('clueGrid')).toBeNull();
+  });
+});
