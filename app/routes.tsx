@@ -126,7 +126,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '用户协议和隐私声明',
     lazyScene(() => import('./pages/Detail/Privacy')),
   ),
-  entry('/detail/map', '馆内地图'),
+  entry(
+    '/detail/map',
+    '馆内地图',
+    lazyScene(() => import('./pages/Detail/Map')),
+  ),
   entry(
     '/detail/news',
     'Kelva资讯',
