@@ -47,9 +47,12 @@ export type {
   VolunteerInfo,
 } from './types';
 
-/** Uploads one file; its answer's `result` holds the stored file's `url`. */
-export function uploadMedia(type: string, form: FormData) {
-  return uploadRequest<Uploaded>(type, form);
+/**
+ * Uploads one file; its answer's `result` holds the stored file's `url`.
+ * `onProgress` hears how much of the file has been sent.
+ */
+export function uploadMedia(type: string, form: FormData, onProgress?: (fraction: number) => void) {
+  return uploadRequest<Uploaded>(type, form, onProgress);
 }
 
 /** Paging parameters that a list passes to its wrapper. */

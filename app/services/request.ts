@@ -256,7 +256,12 @@ async function exchange(url: string, init: RequestInit, ms: number): Promise<Out
  * time allowed counts from the last progress either way, so a large video on
  * a slow line is not cut off while its bytes still flow.
  */
-function exchangeByXhr(url: string, form: FormData, idleMs: number): Promise<Outcome> {
+function exchangeByXhr(
+  url: string,
+  form: FormData,
+  idleMs: number,
+  onProgress?: (fraction: number) => void,
+): Promise<Outcome> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
     let settled = false;
@@ -277,7 +282,12 @@ function exchangeByXhr(url: string, form: FormData, idleMs: number): Promise<Out
     };
     xhr.open('POST', url);
     xhr.responseType = 'arraybuffer';
-    xhr.upload.onprogress = progress;
+    xhr.upload.onprogress = (event) => {
+      progress();
+      if (onProgress && event.lengthComputable && event.total > 0) {
+        onProgress(Math.min(1, event.loaded / event.total));
+      }
+    };
     xhr.onprogress = (event) => {
       if (event.loaded > MAX_ANSWER_BYTES) stop({ kind: 'unreadable', status: xhr.status });
       else progress();
@@ -383,14 +393,19 @@ function refuse(status: number): Failure {
 /**
  * Sends one file as multipart form data to /file/upload/<type>. Uploads are
  * anonymous: no token is sent. Only a business refusal shows a toast.
+ * `onProgress` hears the share of the form sent so far, from 0 to 1.
  */
-export async function uploadMedia<T = unknown>(type: string, form: FormData): Promise<Answer<T>> {
+export async function uploadMedia<T = unknown>(
+  type: string,
+  form: FormData,
+  onProgress?: (fraction: number) => void,
+): Promise<Answer<T>> {
   const url = `${BASE_URL}/file/upload/${type}`;
   // The HTTP client writes the multipart Content-Type itself, with the
   // boundary of the parts; a hand-written header would lack it.
   const outcome =
     typeof XMLHttpRequest !== 'undefined'
-      ? await exchangeByXhr(url, form, UPLOAD_IDLE_MS)
+      ? await exchangeByXhr(url, form, UPLOAD_IDLE_MS, onProgress)
       : await exchange(url, { method: 'POST', body: form }, UPLOAD_IDLE_MS);
   switch (outcome.kind) {
     case 'none':

@@ -60,6 +60,37 @@ describe('uploadMedia by XMLHttpRequest', () => {
     expect(posts[0].headers.authorization).toBeUndefined();
   });
 
+  it('tells the share of the file sent, as the platform reports it', async () => {
+    const envelope = { code: 200, error: '', result: { url: 'http://m/uploads/v.mp4' } };
+    stub.setReply((_s, _req, res) => answer(res, 200, envelope));
+    // jsdom sends the body in one piece without a length; a phone reports
+    // the bytes as they go, and so does this request.
+    const Platform = window.XMLHttpRequest;
+    class Reporting extends Platform {
+      send(body?: Document | XMLHttpRequestBodyInit | null) {
+        super.send(body);
+        for (const [loaded, lengthComputable] of [
+          [0, false],
+          [64, true],
+          [256, true],
+        ] as const) {
+          const total = lengthComputable ? 256 : 0;
+          this.upload.dispatchEvent(
+            new ProgressEvent('progress', { lengthComputable, loaded, total }),
+          );
+        }
+      }
+    }
+    window.XMLHttpRequest = Reporting;
+    try {
+      const seen: number[] = [];
+      await expect(uploadMedia('video', form(), (f) => seen.push(f))).resolves.toEqual(envelope);
+      expect(seen).toEqual([0.25, 1]);
+    } finally {
+      window.XMLHttpRequest = Platform;
+    }
+  });
+
   it('times out as the 408 row when nothing moves for its idle time', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
     try {

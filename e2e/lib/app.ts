@@ -6,6 +6,7 @@ import { after, before, type TestContext } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, type LaunchOptions, type PhonePage } from './browser';
+import type { ServerOptions } from '../../server/app';
 import { startTestServer, type TestServer } from './server';
 import { shot } from './shots';
 
@@ -23,12 +24,12 @@ export interface AppSuite {
  * Starts the server and Chromium before the file's tests and stops both
  * after them, whether the tests passed or not.
  */
-export function appSuite(opts: LaunchOptions = {}): AppSuite {
+export function appSuite(opts: LaunchOptions & { server?: ServerOptions } = {}): AppSuite {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   before(
     async () => {
-      server = await startTestServer();
+      server = await startTestServer(opts.server);
       browser = await launchBrowser(opts);
     },
     { timeout: START_TIMEOUT },

@@ -208,3 +208,26 @@ describe('dated content keeps its place relative to today', () => {
     assert.equal(records.result.total, DEMO_RECORDS);
   });
 });
+
+describe('a museum seeded before its dated rows were tracked', () => {
+  test('counts from the day of its first advertisement', async () => {
+    const first = await testServer();
+    const dir = first.dir;
+    const startsOf = async (srv: TestServer) =>
+      (
+        await srv.call('GET', '/user/getExhibitionList', { query: { isForever: false, limit: 50 } })
+      ).result.map((e: { startTime: string }) => Date.parse(e.startTime));
+    const before = await startsOf(first);
+    first.db.prepare('DELETE FROM museum_meta').run();
+    await first.close();
+    const later = await testServer({ dir, start: START + 10 * DAY });
+    try {
+      assert.deepEqual(
+        await startsOf(later),
+        before.map((t: number) => t + 10 * DAY),
+      );
+    } finally {
+      await later.stop();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { THEME_COLOR } from '../../../components/theme';
+import { THEME_COLOR, elevationShadowStyle } from '../../../components/theme';
 
 const styles = StyleSheet.create({
   button: {
@@ -8,7 +8,7 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     backgroundColor: THEME_COLOR.white,
-    elevation: 2,
+    ...elevationShadowStyle(),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

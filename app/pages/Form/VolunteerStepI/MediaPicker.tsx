@@ -34,7 +34,7 @@ export function progressText(progress: UploadProgress | null): string {
   if (!progress) return '';
   const percent =
     progress.fraction !== undefined ? ` ${Math.round(Math.min(1, progress.fraction) * 100)}%` : '';
-  return progress.stage === 'compress' ? `压缩中${percent}` : '上传中…';
+  return progress.stage === 'compress' ? `压缩中${percent}` : `上传中${percent || '…'}`;
 }
 
 /** Chooses, takes or uploads one photo or video and shows what was uploaded. */

@@ -116,11 +116,19 @@ describe('application step one', () => {
   it('ignores taps on its tile while the upload runs, and keeps nothing when it fails', async () => {
     render(<VolunteerStepI />);
     let finish: (url: string | undefined) => void = () => {};
-    upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    let report: (progress: unknown) => void = () => {};
+    upload.mockImplementationOnce((_file, _kind, onProgress) => {
+      report = onProgress;
+      return new Promise((resolve) => (finish = resolve));
+    });
     library.mockResolvedValueOnce(picked('blob:v', 'v.mp4', 'video/mp4'));
     await pickFrom('上传视频', '从相册中选择');
     expect(screen.getByTestId('video-uploading')).toBeTruthy();
     expect(screen.getByRole('button', { name: '上传视频' })).toBeDisabled();
+    act(() => report({ stage: 'compress', fraction: 0.42 }));
+    expect(screen.getByText('压缩中 42%')).toBeTruthy();
+    act(() => report({ stage: 'upload', fraction: 0.5 }));
+    expect(screen.getByText('上传中 50%')).toBeTruthy();
     await act(async () => finish(undefined));
     expect(screen.queryByTestId('video-uploading')).toBeNull();
     expect(screen.queryByTestId('video-preview')).toBeNull();

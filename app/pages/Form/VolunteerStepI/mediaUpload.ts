@@ -79,7 +79,9 @@ export async function uploadPicked(
     showToast(UPLOAD_FAILED);
     return undefined;
   }
-  const answer = await uploadMedia(kind === 'photo' ? 'image' : 'video', form);
+  const answer = await uploadMedia(kind === 'photo' ? 'image' : 'video', form, (fraction) =>
+    onProgress?.({ stage: 'upload', fraction }),
+  );
   const url =
     answer.code === 200 && answer.result !== undefined ? addressOf(answer.result) : undefined;
   if (url) return url;
