@@ -176,7 +176,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '志愿服务记录',
     lazyScene(() => import('./pages/Detail/Volunteer/Records')),
   ),
-  entry('/detail/3d', '全景地图'),
+  entry(
+    '/detail/3d',
+    '全景地图',
+    lazyScene(() => import('./pages/Detail/Panorama')),
+  ),
   entry('/media/player', '视频播放器'),
   entry(
     '/media/qrscanner',
