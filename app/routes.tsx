@@ -181,7 +181,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '全景地图',
     lazyScene(() => import('./pages/Detail/Panorama')),
   ),
-  entry('/media/player', '视频播放器'),
+  entry(
+    '/media/player',
+    '视频播放器',
+    lazyScene(() => import('./pages/Media/VideoPlayer')),
+  ),
   entry(
     '/media/qrscanner',
     '二维码扫描工具',
