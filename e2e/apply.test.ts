@@ -266,6 +266,16 @@ describe('volunteering', () => {
     await tapBackOnce(page);
     await expectSelectedTab(page, '志愿服务');
 
+    // The service records show the shift.
+    await tab(page, '我的').click();
+    await expectSelectedTab(page, '我的');
+    await tap(button(page, '志愿服务记录'), 'the records cell');
+    const row = page.getByTestId('record-row').filter({ visible: true });
+    await row.first().waitFor();
+    assert.equal(await row.count(), 1);
+    assert.match(await row.innerText(), new RegExp(services[0].title));
+    await shot(page, 'sign-records');
+
     const records = await api<{ list: { signInTime: number; signOutTime: number | null }[] }>(
       server,
       'GET',

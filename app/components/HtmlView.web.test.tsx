@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { buildHtmlDocument } from './htmlDocument';
-import HtmlView from './HtmlView.web';
+import HtmlView from './HtmlView';
 
 /** A real window of its own, as a frame's content window is. */
 function anotherWindow(): Window {

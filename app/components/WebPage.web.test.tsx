@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import WebPage from './WebPage.web';
+import WebPage from './WebPage';
 
 describe('WebPage on the web', () => {
   it('frames the address so that it may run scripts but cannot reach the app origin', () => {

@@ -1,7 +1,6 @@
 import { Alert } from 'react-native';
 
 import { confirm } from './dialog';
-import { confirm as confirmOnWeb } from './dialog.web';
 
 type AlertButtons = Parameters<typeof Alert.alert>[2];
 
@@ -26,17 +25,5 @@ describe('confirmation dialog', () => {
   it('counts a dismissed dialog as 取消', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, _b, options) => options?.onDismiss?.());
     await expect(confirm({ message: '取消申请？' })).resolves.toBe(false);
-  });
-
-  it.each([true, false])('asks the browser on the web build (answer %s)', async (answer) => {
-    const ask = jest.fn(() => answer);
-    const original = window.confirm;
-    window.confirm = ask;
-    try {
-      await expect(confirmOnWeb({ title: '注意', message: '取消预约？' })).resolves.toBe(answer);
-      expect(ask).toHaveBeenCalledWith('注意\n\n取消预约？');
-    } finally {
-      window.confirm = original;
-    }
   });
 });

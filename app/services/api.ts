@@ -88,6 +88,15 @@ export async function postRegister(email: string, passwd: string, captcha: strin
   );
 }
 
+/**
+ * Ends the session on the server. Call it before the token is forgotten on
+ * the phone (the request sends the stored token); its answer need not be
+ * waited for, and the server answers success also for a token it no longer knows.
+ */
+export function postLogout() {
+  return post<boolean>('/uc/logout', {});
+}
+
 /** The latest application; null when there is none. */
 export function getVolunteerAuth() {
   return get<LatestApplication>('/user/getLatestVolunteerApply');

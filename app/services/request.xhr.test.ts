@@ -67,7 +67,7 @@ describe('uploadMedia by XMLHttpRequest', () => {
     // the bytes as they go, and so does this request.
     const Platform = window.XMLHttpRequest;
     class Reporting extends Platform {
-      send(body?: Document | XMLHttpRequestBodyInit | null) {
+      override send(body?: Document | XMLHttpRequestBodyInit | null) {
         super.send(body);
         for (const [loaded, lengthComputable] of [
           [0, false],

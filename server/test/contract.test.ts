@@ -233,6 +233,7 @@ describe('every answer of every route keeps to the contract', () => {
     const open = orders.find((o) => o.status === 0 && o.date.date > today);
     await call('/user/cancelGuideOrder', { token: visitor, body: { id: open.id } });
     await call('/user/submitSuggest', { token: visitor, body: { content: '开放时间能延长吗？' } });
+    assert.equal(await call('/uc/logout', { token: tokens.get('contract') }), true);
   });
 
   test('every route of the catalogue was answered', () => {

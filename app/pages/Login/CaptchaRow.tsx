@@ -115,7 +115,12 @@ export default function CaptchaRow({
       label="验证码"
       testID="input-captcha"
     >
-      <Pressable onPress={onCaptchaClick} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable
+        onPress={onCaptchaClick}
+        style={styles.send}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
         <ImageBackground
           source={getAssets(loginAssets, 'btn_tick')}
           style={styles.button}
@@ -131,5 +136,6 @@ export default function CaptchaRow({
 }
 
 const styles = StyleSheet.create({
+  send: { flexShrink: 0 },
   button: { width: 93, height: 31 },
 });

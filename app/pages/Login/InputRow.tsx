@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   input: {
     flex: 1,
+    // A web input is wide by itself; the row's button keeps its room.
+    minWidth: 0,
     marginRight: 8,
     padding: 0,
     borderWidth: 0,

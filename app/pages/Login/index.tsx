@@ -71,6 +71,7 @@ export function LoginScreen({ now }: LoginProps) {
               accessibilityRole="tab"
               accessibilityLabel={tab.title}
               accessibilityState={{ selected: tab.action === action }}
+              aria-selected={tab.action === action}
             >
               <Text color={tab.action === action ? 'white' : 'hint'} fontSize={24} lineHeight={36}>
                 {tab.title}

@@ -32,8 +32,8 @@ describe('booking page', () => {
     const phone = displayPhone();
     expect(screen.getByText(new RegExp(`^请至少提前一天致电 ${phone}（每周一闭馆`))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: `致电咨询${phone}` }));
-    // The test runner stands in for an iPhone.
-    expect(open).toHaveBeenCalledWith(`telprompt:${dialPhone()}`);
+    // The test runner stands in for an Android phone.
+    expect(open).toHaveBeenCalledWith(`tel:${dialPhone()}`);
   });
 
   it('is a telephone link on the web', () => {

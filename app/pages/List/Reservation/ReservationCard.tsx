@@ -52,7 +52,7 @@ export default function ReservationCard({
         {`预约人数：${view.personsText}`}
       </Text>
       <Text color="blue" textAlign="left" style={styles.line}>
-        {`电\u2003\u2003话：${reservation.mobile ?? ''}`}
+        {`电  话：${reservation.mobile ?? ''}`}
       </Text>
     </View>
   );

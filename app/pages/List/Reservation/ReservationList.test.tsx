@@ -49,7 +49,7 @@ function cards() {
 async function show(list: unknown[]) {
   stub.answer({ '/user/getGuideOrderList': list, '/user/cancelGuideOrder': true });
   render(<ReservationList />);
-  await screen.findByText(`电\u2003\u2003话：${(list[0] as { mobile: string }).mobile}`);
+  await screen.findByText(`电  话：${(list[0] as { mobile: string }).mobile}`);
 }
 
 function cancelOf(index: number) {
@@ -91,9 +91,9 @@ describe('reservation list', () => {
     expect(cancelRequests().map((s) => JSON.parse(s.body))).toEqual([{ id: 2 }]);
     expect(toast).toHaveBeenCalledWith('已取消');
     expect(cards()).toHaveLength(2);
-    expect(screen.getByText('电\u2003\u2003话：13900000001')).toBeTruthy();
-    expect(screen.getByText('电\u2003\u2003话：13900000003')).toBeTruthy();
-    expect(screen.queryByText('电\u2003\u2003话：13900000002')).toBeNull();
+    expect(screen.getByText('电  话：13900000001')).toBeTruthy();
+    expect(screen.getByText('电  话：13900000003')).toBeTruthy();
+    expect(screen.queryByText('电  话：13900000002')).toBeNull();
     // No reload for it.
     expect(stub.queries('/user/getGuideOrderList')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import Modal from 'react-native-modal';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { assets, compAssets, getAssets } from '../../../components/assets';
 import Text from '../../../components/Text';
@@ -56,35 +57,41 @@ export default function FollowDialog({ visible, onClose }: FollowDialogProps) {
       onBackButtonPress={onClose}
       style={styles.modal}
     >
-      <View style={styles.column} testID="followDialog">
-        <Text color="white" style={styles.hint}>
-          点击可复制微信／微博号链接
-        </Text>
-        <AccountBox
-          code={getAssets(assets, 'code_wechat')}
-          text={`微信公众号：${WECHAT_CODE}`}
-          onPress={() => copy(WECHAT_PAGE_URL, '微信公众号')}
-        />
-        <AccountBox
-          code={getAssets(assets, 'code_weibo')}
-          text={`官方微博：${WEIBO_CODE}`}
-          onPress={() => copy(WEIBO_PAGE_URL, '官方微博')}
-        />
-        <TouchableOpacity
-          activeOpacity={0.75}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-        >
-          <Image source={getAssets(compAssets, 'ic_close')} />
-        </TouchableOpacity>
-      </View>
+      {/* The dialog's own toast layer: the copy toasts show above the dialog, not under it. */}
+      <RootSiblingParent>
+        <View style={styles.screen} pointerEvents="box-none">
+          <View style={styles.column} testID="followDialog">
+            <Text color="white" style={styles.hint}>
+              点击可复制微信／微博号链接
+            </Text>
+            <AccountBox
+              code={getAssets(assets, 'code_wechat')}
+              text={`微信公众号：${WECHAT_CODE}`}
+              onPress={() => copy(WECHAT_PAGE_URL, '微信公众号')}
+            />
+            <AccountBox
+              code={getAssets(assets, 'code_weibo')}
+              text={`官方微博：${WEIBO_CODE}`}
+              onPress={() => copy(WEIBO_PAGE_URL, '官方微博')}
+            />
+            <TouchableOpacity
+              activeOpacity={0.75}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
+              <Image source={getAssets(compAssets, 'ic_close')} />
+            </TouchableOpacity>
+          </View>
+        </View>
+      </RootSiblingParent>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { alignItems: 'center', justifyContent: 'center' },
+  modal: { margin: 0 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: scaleW(188), alignItems: 'center' },
   hint: { marginBottom: 12 },
   box: {
