@@ -19,13 +19,14 @@ const mockVideo: {
   };
 } = { plays: 0 };
 
+const mockPlayer = { play: () => (mockVideo.plays += 1) };
+
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    useVideoPlayer(source: string, setup?: (player: { play(): void }) => void) {
+    useVideoPlayer(source: string) {
       mockVideo.source = source;
-      setup?.({ play: () => (mockVideo.plays += 1) });
-      return { source };
+      return mockPlayer;
     },
     VideoView(props: typeof mockVideo.props) {
       mockVideo.props = props;

@@ -23,9 +23,13 @@ function lockTo(orientation: ScreenOrientation.OrientationLock): void {
  * player is left.
  */
 export default function VideoPlayer({ source }: SceneProps<'/media/player'>) {
-  const player = useVideoPlayer(source, (created) => {
-    created.play();
-  });
+  const player = useVideoPlayer(source);
+
+  // Started once its view is there: the browser's player plays only the
+  // video elements it knows.
+  useEffect(() => {
+    player.play();
+  }, [player]);
 
   useEffect(() => {
     hideVolumeControl(PLAYER_ID);

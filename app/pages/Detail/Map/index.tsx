@@ -54,6 +54,7 @@ export default function FloorMap() {
               accessibilityRole="button"
               accessibilityLabel={FLOOR_LABELS[floor]}
               accessibilityState={{ selected: floor === floorKey }}
+              aria-selected={floor === floorKey}
               testID={`floor-${floor}`}
             >
               <Image source={floorButtonPicture(floor, floorKey)} />
@@ -91,6 +92,7 @@ function HallItem({ hall, picked, onPress }: HallItemProps) {
       accessibilityRole="button"
       accessibilityLabel={hall.title}
       accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       testID={`hall-${hall.key}`}
     >
       {hall.cover ? <Image source={hall.cover} style={styles.cover} /> : null}
