@@ -150,6 +150,8 @@ describe('the treasure hunt', () => {
     await button(page, '线索1').waitFor();
     assert.equal(await button(page, '线索1（已找到）').count(), 0);
     await tapBack(page);
+    // The match's toast stands over the start button for a moment.
+    await shown(page, '匹配成功').waitFor({ state: 'hidden' });
     await tap(button(page, '开始游戏'), 'the start button');
     await tap(button(page, '线索1（已找到）'), 'the found clue');
     await expectSeen(page, '看一看');
