@@ -6,6 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevationShadowStyle } from './components/theme';
+import { linking } from './linking';
 import { currentScene, navigationRef, pop } from './navigation';
 import { ROUTE_HOME, ROUTE_REMAINS, ROUTE_SPLASH, type AnyRouteEntry } from './routes';
 import TabItem from './TabItem';
@@ -127,6 +128,16 @@ const SCENES = [...ROUTE_SPLASH, ...ROUTE_REMAINS].map((route) => ({
   component: asScene(route),
 }));
 
+const TITLES = new Map<string, string>(
+  [...ROUTE_HOME, ...ROUTE_REMAINS].map((route) => [route.key, route.title]),
+);
+
+/** The browser tab's title: the scene's Chinese name beside the museum's. */
+function documentTitle(_options: unknown, route?: { name: string }): string {
+  const title = route && TITLES.get(route.name);
+  return title ? `${title} - Kelvarin 博物馆` : 'Kelvarin 博物馆';
+}
+
 export default function Router() {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
@@ -136,7 +147,11 @@ export default function Router() {
   const [splash, ...remains] = useMemo(() => SCENES, []);
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
+    >
       <Root.Navigator initialRouteName={splash.key} screenOptions={NO_HEADER}>
         <Root.Screen name={splash.key} component={splash.component} />
         <Root.Screen name="tabs" component={TabFrame} />

@@ -26,6 +26,9 @@ const credentials = {
 export const LoginBody = Type.Object(credentials);
 export type LoginBody = Static<typeof LoginBody>;
 
+export const LogoutBody = Type.Object({});
+export type LogoutBody = Static<typeof LogoutBody>;
+
 export const RegisterBody = Type.Object({
   ...credentials,
   captcha: Type.String({ maxLength: 16 }),

@@ -44,6 +44,8 @@ export const ENDPOINTS = {
   '/user/sendCaptcha': get(PUBLIC, account.CaptchaQuery, account.CaptchaSent),
   '/uc/register': post(PUBLIC, account.RegisterBody, account.Registered),
   '/uc/login/account': post(PUBLIC, account.LoginBody, account.LoginResult),
+  // Ends the session of the token sent with it; success also for a token it no longer knows.
+  '/uc/logout': post(PUBLIC, account.LogoutBody, Type.Boolean()),
 
   // Museum content
   '/user/getDiscovery': get(PUBLIC, NoQuery, content.Discovery),

@@ -2,9 +2,11 @@
 // it on first start and serves the web app, media, uploads and stand-in pages.
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyHelmet from '@fastify/helmet';
+import type { Socket } from 'node:net';
 import { loadSettings, REPO_ROOT, type Settings } from './config';
 import { openDatabase, isEmpty, type DB } from './db';
 import type { AppContext } from './lib/context';
@@ -12,6 +14,9 @@ import { AnswerCache } from './lib/answers';
 import { createMailer, type Mailer } from './lib/mailer';
 import { HttpError, MESSAGES, Refusal } from './lib/envelope';
 import { seedDatabase } from './seed';
+import { installGuards, isApiRoute } from './lib/guards';
+import { helmetOptions } from './lib/headers';
+import { startHousekeeping } from './lib/housekeeping';
 import { refreshDatedRows } from './seed/dating';
 import { seedDemoAccounts } from './seed/demo';
 import contentRoutes from './routes/content';
@@ -57,6 +62,25 @@ export interface RunningServer {
 
 const API_PREFIXES = ['/user/', '/uc/', '/file/', '/uploads/', '/media/', '/static/', '/pages/'];
 
+/** An answer in the envelope for a request that never reached the app: a broken head or URL. */
+function envelopeBytes(status: number, message: string): string {
+  return JSON.stringify({ code: status, error: message, result: null });
+}
+
+function answerBrokenRequest(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable || (err.code === 'ECONNRESET' && socket.destroyed)) {
+    socket.destroy();
+    return;
+  }
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = envelopeBytes(status, MESSAGES.badRequest);
+  socket.end(
+    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url.startsWith(p));
 }
@@ -97,6 +121,17 @@ export async function buildApp(
   const app = Fastify({
     bodyLimit: settings.bodyMaxBytes,
     trustProxy: settings.trustProxy,
+    // A head the HTTP parser cannot read, and a URL that does not decode,
+    // are answered in the envelope like every other bad request.
+    clientErrorHandler: answerBrokenRequest,
+    frameworkErrors: (_error, _request, raw) => {
+      // The reply of a request without a route: no schema types it.
+      const reply = raw as unknown as FastifyReply;
+      reply
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send(envelopeBytes(400, MESSAGES.badRequest));
+    },
     logger: opts.logger
       ? {
           level: settings.logLevel,
@@ -111,13 +146,30 @@ export async function buildApp(
       : false,
   });
   app.decorateRequest('user', null);
+  const stopHousekeeping = startHousekeeping(ctx, (err) =>
+    app.log.error({ err: (err as Error).message }, 'purge failed'),
+  );
   app.addHook('onClose', async () => {
+    stopHousekeeping();
     db.close();
   });
-  app.addHook('onSend', (_request, reply, payload, done) => {
+  await app.register(
+    fastifyHelmet,
+    helmetOptions({
+      pagesDir: path.join(PUBLIC_DIR, 'pages'),
+      publicUrl: settings.publicUrl,
+    }),
+  );
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Answers of the API carry a token or a user's data unless they are public content:
+    // no browser or proxy may keep them.
+    if (isApiRoute(request.url) && !request.routeOptions.config?.publicAnswer) {
+      reply.header('Cache-Control', 'no-store');
+    }
     done(null, payload);
   });
+  installGuards(app);
 
   app.setErrorHandler((error: FastifyError | Refusal | HttpError, request, reply) => {
     if (error instanceof Refusal) {

@@ -36,6 +36,20 @@ export interface Settings {
   captchaPerEmailPerHour: number;
   captchaPerClientPerHour: number;
   captchaMaxAttempts: number;
+  /** Wrong passwords for one address within the login window before it is locked. */
+  loginFailsPerAccount: number;
+  /** Wrong passwords from one client address within the login window before it is locked. */
+  loginFailsPerClient: number;
+  loginWindowSeconds: number;
+  /** Registration attempts from one client address per hour. */
+  registerPerClientPerHour: number;
+  /** Uploads, and bytes uploaded, from one client address per hour. */
+  uploadsPerClientPerHour: number;
+  uploadBytesPerClientPerHour: number;
+  /** Uploads that no application names are deleted after this many hours. */
+  uploadKeepHours: number;
+  /** How often expired sessions, spent codes and unused uploads are cleared away. */
+  purgeIntervalSeconds: number;
   mailFrom: string;
   smtp?: SmtpSettings;
   logLevel: string;
@@ -129,6 +143,14 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     captchaPerEmailPerHour: int(env, 'KELVA_CAPTCHA_PER_EMAIL_PER_HOUR', 5, 1),
     captchaPerClientPerHour: int(env, 'KELVA_CAPTCHA_PER_CLIENT_PER_HOUR', 20, 1),
     captchaMaxAttempts: int(env, 'KELVA_CAPTCHA_MAX_ATTEMPTS', 5, 1),
+    loginFailsPerAccount: int(env, 'KELVA_LOGIN_FAILS_PER_ACCOUNT', 5, 1),
+    loginFailsPerClient: int(env, 'KELVA_LOGIN_FAILS_PER_CLIENT', 20, 1),
+    loginWindowSeconds: int(env, 'KELVA_LOGIN_WINDOW_SECONDS', 900, 1),
+    registerPerClientPerHour: int(env, 'KELVA_REGISTER_PER_CLIENT_PER_HOUR', 20, 1),
+    uploadsPerClientPerHour: int(env, 'KELVA_UPLOADS_PER_CLIENT_PER_HOUR', 30, 1),
+    uploadBytesPerClientPerHour: int(env, 'KELVA_UPLOAD_BYTES_PER_CLIENT_PER_HOUR', 500 * MB, 1),
+    uploadKeepHours: int(env, 'KELVA_UPLOAD_KEEP_HOURS', 24, 1),
+    purgeIntervalSeconds: int(env, 'KELVA_PURGE_INTERVAL_SECONDS', 600, 1),
     mailFrom: env.MAIL_FROM || 'Kelvarin博物馆 <no-reply@kelvarin.invalid>',
     smtp: smtpHost
       ? {

@@ -268,6 +268,21 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Counted attempts of the limited actions (failed logins, registrations,
+  // uploads) by what they are counted against: an address or a client.
+  `
+  CREATE TABLE limit_hits (
+    id INTEGER PRIMARY KEY,
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    amount INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX limit_hits_key ON limit_hits(bucket, key, at);
+  CREATE INDEX limit_hits_at ON limit_hits(at);
+  CREATE INDEX sessions_expiry ON sessions(expires_at);
+  CREATE INDEX uploads_time ON uploads(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

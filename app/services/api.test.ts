@@ -28,6 +28,7 @@ describe('what each wrapper sends', () => {
       () => api.postLogin('a@b.cn', 'pw123456'),
       { method: 'POST', url: '/uc/login/account', body: { email: 'a@b.cn', passwd: 'pw123456' } },
     ],
+    ['logout', () => api.postLogout(), { method: 'POST', url: '/uc/logout', body: {} }],
     [
       'permanent page 2',
       () => api.getPermanentListV0(page2),

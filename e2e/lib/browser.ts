@@ -65,7 +65,7 @@ export function findChromium(): string {
   );
 }
 
-export const BROWSER_ARGS = [
+const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -93,7 +93,7 @@ export interface LaunchOptions {
  * so the app's text is drawn in its own font or not at all, alike on every
  * machine, and a page that is measured before its font arrives shows it.
  */
-export const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
+const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
 
 let fontConfigFile: string | undefined;
 
@@ -168,8 +168,12 @@ export interface PhonePage {
   page: Page;
   /** Every address of another origin that the page asked for (all were refused). */
   foreignRequests: string[];
+  /** What the content security policy refused (each should be nothing). */
+  policyRefusals: string[];
   /** Throws when the page asked another origin for anything. */
   assertSameOrigin(): void;
+  /** Throws when the content security policy refused anything. */
+  assertPolicyKept(): void;
   close(): Promise<void>;
 }
 
@@ -214,11 +218,23 @@ export async function newPhonePage(
   // handed to page.evaluate in calls to a helper that only exists in Node.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   const page = await context.newPage();
+  // The server's content security policy must let the app do everything it
+  // does: Chromium reports each refusal on the console of the page or frame.
+  const policyRefusals: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyRefusals.push(message.text());
+  });
   let closed = false;
   const phone: PhonePage = {
     context,
     page,
     foreignRequests,
+    policyRefusals,
+    assertPolicyKept() {
+      if (policyRefusals.length > 0) {
+        throw new Error(`the content security policy refused:\n  ${policyRefusals.join('\n  ')}`);
+      }
+    },
     assertSameOrigin() {
       if (foreignRequests.length > 0) {
         throw new Error(
@@ -236,6 +252,7 @@ export async function newPhonePage(
     opts.t.after(async () => {
       await phone.close();
       phone.assertSameOrigin();
+      phone.assertPolicyKept();
     });
   }
   return phone;

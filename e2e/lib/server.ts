@@ -28,6 +28,14 @@ export async function startTestServer(extra: ServerOptions = {}): Promise<TestSe
       dataDir,
       webDir,
       logger: extra.logger ?? false,
+      // Journeys log in and upload many times from one address: lift the limits of a client.
+      settings: {
+        loginFailsPerClient: 100_000,
+        registerPerClientPerHour: 100_000,
+        uploadsPerClientPerHour: 100_000,
+        captchaPerClientPerHour: 100_000,
+        ...extra.settings,
+      },
     });
   } catch (err) {
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -16,6 +16,13 @@ import { originOf } from './context';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answers the same to everyone, carries no user's data (see publicGet). */
+    publicAnswer?: boolean;
+  }
+}
+
 export interface AnswerCacheLimits {
   /** Answers kept at most; the least recently used goes first. */
   maxEntries: number;
@@ -111,8 +118,18 @@ export class AnswerCache {
   }
 }
 
-function keyOf(ctx: AppContext, request: FastifyRequest): string {
-  return `${originOf(ctx, request)} ${request.url}`;
+/**
+ * The key of an answer: the origin of its addresses, the route, and the
+ * query as validation left it (coerced, with its defaults, in a fixed order).
+ * Anything else in the address does not make another entry: "?page=01" and
+ * "?page=1" are one answer, and unknown query keys are refused before this.
+ */
+export function answerKey(ctx: AppContext, request: FastifyRequest): string {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  const fields = Object.keys(query)
+    .sort()
+    .map((k) => [k, query[k]]);
+  return `${originOf(ctx, request)} ${request.routeOptions.url} ${JSON.stringify(fields)}`;
 }
 
 /**
@@ -134,11 +151,11 @@ export function publicGet<Q = unknown>(
     url,
     {
       schema,
-      // Before validation and the handler: a kept answer was built from the
-      // very same URL, which passed validation then.
-      onRequest: (request, reply, done) => {
+      config: { publicAnswer: true },
+      // After validation, before the handler: the key is the validated query.
+      preHandler: (request, reply, done) => {
         if (request.method === 'GET') {
-          const payload = cache.get(keyOf(ctx, request));
+          const payload = cache.get(answerKey(ctx, request));
           if (payload !== undefined) {
             reply.type(JSON_TYPE).send(payload);
             return;
@@ -154,7 +171,7 @@ export function publicGet<Q = unknown>(
       const answer = await handler(request);
       // As bytes: sent again and again, they are encoded once.
       const payload = Buffer.from(reply.serialize(answer) as string);
-      cache.set(keyOf(ctx, request), payload, stamp);
+      cache.set(answerKey(ctx, request), payload, stamp);
       reply.type(JSON_TYPE);
       return payload;
     },

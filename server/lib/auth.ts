@@ -71,3 +71,13 @@ export function currentUser(request: FastifyRequest): UserRow {
   if (!request.user) throw new HttpError(401, MESSAGES.unauthorized);
   return request.user;
 }
+
+/** Ends the session of `token`, if there is one. */
+export function deleteSession(ctx: AppContext, token: string): void {
+  if (token.length > 200) return;
+  statement(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}
+
+export function purgeSessions(ctx: AppContext): number {
+  return statement(ctx.db, 'DELETE FROM sessions WHERE expires_at <= ?').run(ctx.now()).changes;
+}

@@ -7,13 +7,15 @@ import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
-import { createSession } from '../lib/auth';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { bearerToken, createSession, deleteSession } from '../lib/auth';
+import { DUMMY_HASH, hashPassword, verifyPassword } from '../lib/passwords';
 import { absolute } from '../lib/urls';
-import { CAPTCHA_RE, PASSWORD_RE, isEmail } from '../lib/validate';
+import { CAPTCHA_RE, PASSWORD_RE, isCommonPassword, isEmail } from '../lib/validate';
+import { clearHits, forgetHit, minutesUntilFree, recordHit, tally } from '../lib/limits';
 
 const SCENES = new Set(['register']);
 const HOUR = 3_600_000;
+export const COMMON_PASSWORD_MESSAGE = '该密码过于常见，容易被猜中，请换一个';
 
 function codeHash(email: string, scene: string, code: string): string {
   return crypto
@@ -107,42 +109,61 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   typed.post('/uc/register', { schema: schemaOf('/uc/register') }, async (request) => {
     const { email, passwd, captcha } = request.body;
+    const now = ctx.now();
+    // Every attempt counts, before any work: each right code costs a password hash.
+    const attempts = tally(db, 'register', request.ip, now - HOUR);
+    if (attempts.count >= settings.registerPerClientPerHour) {
+      const wait = minutesUntilFree(attempts.oldest, HOUR, now);
+      refuse(429, `注册尝试次数过多，请${wait}分钟后再试`);
+    }
+    recordHit(db, 'register', request.ip, now);
     if (!isEmail(email)) refuse(400, '请填写正确的电子邮箱');
     if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
     if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
+    if (isCommonPassword(passwd)) refuse(400, COMMON_PASSWORD_MESSAGE);
     if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
       refuse(400, '该邮箱已注册，请直接登录');
-    const passwordHash = await hashPassword(passwd);
-    const now = ctx.now();
 
-    const outcome = db.transaction((): { userId: number } | { error: string } => {
-      const row = statement(
+    // The code is checked before the password is hashed: a wrong code costs nothing.
+    const codeOf = () =>
+      statement(
         db,
         `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
-           WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
+         WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
       ).get(email) as CaptchaRow | undefined;
-      if (
-        !row ||
-        row.used_at !== null ||
-        row.expires_at <= now ||
-        row.attempts >= settings.captchaMaxAttempts
-      ) {
-        return { error: '验证码已失效，请重新获取' };
-      }
+    const usable = (row: CaptchaRow | undefined, at: number): row is CaptchaRow =>
+      !!row &&
+      row.used_at === null &&
+      row.expires_at > at &&
+      row.attempts < settings.captchaMaxAttempts;
+    const checked = db.transaction((): { codeId: number } | { error: string } => {
+      const row = codeOf();
+      if (!usable(row, now)) return { error: '验证码已失效，请重新获取' };
       const expected = Buffer.from(row.code_hash, 'hex');
       const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
       if (!crypto.timingSafeEqual(expected, given)) {
         statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
         return { error: '验证码错误' };
       }
+      return { codeId: row.id };
+    })();
+    if ('error' in checked) refuse(400, checked.error);
+
+    const passwordHash = await hashPassword(passwd);
+    const done = ctx.now();
+    const outcome = db.transaction((): { userId: number } | { error: string } => {
+      // Another registration with the same code may have finished meanwhile.
+      const row = codeOf();
+      if (!usable(row, done) || row.id !== checked.codeId)
+        return { error: '验证码已失效，请重新获取' };
       if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
         return { error: '该邮箱已注册，请直接登录' };
-      statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(now, row.id);
+      statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(done, row.id);
       const nickname = email.split('@')[0].slice(0, 32);
       const info = statement(
         db,
         'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(email, passwordHash, nickname, '', now);
+      ).run(email, passwordHash, nickname, '', done);
       return { userId: Number(info.lastInsertRowid) };
     })();
     if ('error' in outcome) refuse(400, outcome.error);
@@ -151,17 +172,45 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   typed.post('/uc/login/account', { schema: schemaOf('/uc/login/account') }, async (request) => {
     const { email, passwd } = request.body;
+    const now = ctx.now();
+    const windowMs = settings.loginWindowSeconds * 1000;
+    // Addresses are counted whether or not they are registered, so a lock tells nothing.
+    const account = email.trim().toLowerCase();
+    const byAccount = tally(db, 'login-account', account, now - windowMs);
+    const byClient = tally(db, 'login-client', request.ip, now - windowMs);
+    const lockedAccount = byAccount.count >= settings.loginFailsPerAccount;
+    if (lockedAccount || byClient.count >= settings.loginFailsPerClient) {
+      const oldest = lockedAccount ? byAccount.oldest : byClient.oldest;
+      const wait = minutesUntilFree(oldest, windowMs, now);
+      refuse(429, `密码错误次数过多，请${wait}分钟后再试`);
+    }
+    // Counted as failed until it succeeds, so guesses sent at once cannot pass the limit together.
+    const accountHit = recordHit(db, 'login-account', account, now);
+    const clientHit = recordHit(db, 'login-client', request.ip, now);
     const user = statement(
       db,
       'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
     ).get(email) as
       { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
-    if (!user || !(await verifyPassword(passwd, user.password_hash))) refuse(400, '邮箱或密码错误');
+    // An unknown address is checked against a dummy hash: the same work, the same time.
+    const matches = await verifyPassword(passwd, user ? user.password_hash : DUMMY_HASH);
+    if (!user || !matches) refuse(400, '邮箱或密码错误');
+    forgetHit(db, accountHit);
+    forgetHit(db, clientHit);
+    clearHits(db, 'login-account', account);
     const token = createSession(ctx, user.id);
     return ok({
       token,
       nickname: user.nickname,
       avatar: absolute(originOf(ctx, request), user.avatar),
     });
+  });
+
+  // Ends the session of the token sent with it. Answers success also for a
+  // token that is unknown or already gone: the app has logged out either way.
+  typed.post('/uc/logout', { schema: schemaOf('/uc/logout') }, async (request) => {
+    const token = bearerToken(request);
+    if (token) deleteSession(ctx, token);
+    return ok(true);
   });
 }

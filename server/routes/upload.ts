@@ -16,6 +16,9 @@ import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { HttpError, MESSAGES, ok, refuse } from '../lib/envelope';
 import { detectFileType, SNIFF_BYTES } from '../lib/filetype';
+import { minutesUntilFree, recordHit, setHitAmount, tally } from '../lib/limits';
+
+const HOUR = 3_600_000;
 
 export const UPLOAD_NAME_RE = /^[a-f0-9]{32}\.(?:jpg|png|webp|mp4|mov|webm)$/;
 
@@ -36,6 +39,17 @@ export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): voi
       const declared = Number(request.headers['content-length']);
       if (Number.isFinite(declared) && declared > max + 64 * 1024)
         throw new HttpError(413, MESSAGES.tooLarge);
+
+      // Uploads are anonymous: each client may send so many, and so many bytes, an hour.
+      const now = ctx.now();
+      const sent = tally(db, 'upload', request.ip, now - HOUR);
+      const wait = minutesUntilFree(sent.oldest, HOUR, now);
+      if (sent.count >= settings.uploadsPerClientPerHour)
+        refuse(429, `上传次数过多，请${wait}分钟后再试`);
+      const expected = Number.isFinite(declared) && declared > 0 ? declared : 0;
+      if (sent.amount + expected > settings.uploadBytesPerClientPerHour)
+        refuse(429, `上传的文件总量已达上限，请${wait}分钟后再试`);
+      const hit = recordHit(db, 'upload', request.ip, now, expected);
 
       let part: MultipartFile | undefined;
       try {
@@ -64,9 +78,12 @@ export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): voi
       });
       try {
         await pipeline(part.file, sniff, fs.createWriteStream(tmp, { mode: 0o600 }));
-      } catch (err) {
+      } catch {
+        // A body cut off inside the file, or a broken multipart form.
         await fsp.rm(tmp, { force: true });
-        throw err;
+        throw new HttpError(400, MESSAGES.badRequest);
+      } finally {
+        setHitAmount(db, hit, Math.max(expected, size));
       }
       if (part.file.truncated) {
         await fsp.rm(tmp, { force: true });

@@ -162,40 +162,7 @@ describe('access', () => {
   });
   after(() => s.stop());
 
-  test('user routes answer 401 without a valid token', async () => {
-    const routes: ['GET' | 'POST', string][] = [
-      ['GET', '/user/getLatestVolunteerApply'],
-      ['GET', '/user/cancelVolunteerApply'],
-      ['GET', '/user/getMyVolunteerInfo'],
-      ['POST', '/user/registerVolunteer'],
-      ['GET', '/user/getVolunteerSignCodeDetail?code=x'],
-      ['GET', '/user/volunteerSignIn?code=x&serviceId=1'],
-      ['GET', '/user/volunteerSignOut?code=x'],
-      ['GET', '/user/getVolunteerServiceRecordList?page=1&limit=12'],
-      ['GET', '/user/getGuideOrderList?page=1&limit=6'],
-      ['POST', '/user/cancelGuideOrder'],
-      ['GET', '/user/getSuggestList'],
-      ['POST', '/user/submitSuggest'],
-      ['GET', '/user/getTreasureHuntList'],
-      ['GET', '/user/getTreasureHuntDetail?id=1'],
-      ['POST', '/user/checkTreasureHunt'],
-    ];
-    for (const header of ['Bearer null', 'Bearer ', 'Bearer forged-token', undefined]) {
-      for (const [method, url] of routes) {
-        const res = await fetch(s.url + url, {
-          method,
-          headers: {
-            ...(header === undefined ? {} : { authorization: header }),
-            'content-type': 'application/json',
-          },
-          body: method === 'POST' ? '{}' : undefined,
-        });
-        assert.equal(res.status, 401, `${method} ${url} with ${header}`);
-        assert.deepEqual(await res.json(), { code: 401, error: '请先登录', result: null });
-      }
-    }
-  });
-
+  // Every user route against every kind of missing or bad token: access.test.ts.
   test('an expired token no longer works', async () => {
     const token = await s.user('expire@example.com');
     assert.equal((await s.call('GET', '/user/getSuggestList', { token })).status, 200);

@@ -46,6 +46,12 @@ export interface TestServer extends RunningServer {
   stop(): Promise<void>;
 }
 
+export const GENEROUS_LIMITS: Partial<Settings> = {
+  loginFailsPerClient: 100_000,
+  registerPerClientPerHour: 100_000,
+  uploadsPerClientPerHour: 100_000,
+};
+
 export const START = Date.UTC(2025, 4, 14, 2, 0, 0); // 10:00 in the museum (UTC+8), a Wednesday
 
 export async function testServer(
@@ -71,7 +77,9 @@ export async function testServer(
     now: () => clock.t,
     mailer,
     env: {},
-    settings: opts.settings,
+    // Tests register and log in many times from one address: the limits of a
+    // client are lifted unless a test sets them.
+    settings: { ...GENEROUS_LIMITS, ...opts.settings },
   });
 
   const call: TestServer['call'] = async (method, url, o = {}) => {

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +9,62 @@ import { openDatabase, SCHEMA_VERSION } from '../db';
 import { testServer } from './helpers';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-db-'));
+
+/** The server in a child process on `dir`; answers it with its address once it listens. */
+async function serveInChild(dir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'fixtures', 'serve.ts'), dir],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /http:\/\/\S+/.exec(out);
+      if (m) resolve(m[0]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { child, url };
+}
+
+async function killHard(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGKILL');
+  await exited;
+}
+
+/** Registers `email` through the outbox of the server on `dir` and logs in; answers the token. */
+async function accountOn(url: string, dir: string, email: string): Promise<string> {
+  const call = async (method: string, route: string, body?: unknown) =>
+    (await (
+      await fetch(url + route, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      })
+    ).json()) as { code: number; error: string; result: { token: string } };
+  const sent = await call('GET', `/user/sendCaptcha?email=${email}&scene=register`);
+  assert.equal(sent.code, 200, sent.error);
+  const outbox = path.join(dir, 'outbox');
+  const mail = fs
+    .readdirSync(outbox)
+    .map((f) => fs.readFileSync(path.join(outbox, f), 'utf8'))
+    .find((text) => text.includes(email));
+  const code = mail && /验证码为：(\d{6})/.exec(mail)?.[1];
+  assert.ok(code, `a code for ${email} in the outbox`);
+  const registered = await call('POST', '/uc/register', {
+    email,
+    passwd: 'load_pw_1',
+    captcha: code,
+  });
+  assert.equal(registered.code, 200, registered.error);
+  const login = await call('POST', '/uc/login/account', { email, passwd: 'load_pw_1' });
+  assert.equal(login.code, 200, login.error);
+  return login.result.token;
+}
 
 describe('the database file', () => {
   test('runs in WAL mode with synchronous FULL and foreign keys', () => {
@@ -127,6 +183,66 @@ describe('the database file', () => {
       }
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  test('every answered write of a load survives a kill in its midst, and the file stays sound', async () => {
+    const dir = tempDir();
+    let server = await serveInChild(dir);
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 3; i++)
+        tokens.push(await accountOn(server.url, dir, `load${i}@example.com`));
+      const answered: string[] = [];
+      let stopped = false;
+      let sent = 0;
+      // 36 connections, each writing one piece of advice after another until the server is gone.
+      const worker = async (w: number) => {
+        const token = tokens[w % tokens.length];
+        for (let n = 0; !stopped && n < 10_000; n++) {
+          const content = `负载-${w}-${n}`;
+          sent++;
+          try {
+            const res = await fetch(`${server.url}/user/submitSuggest`, {
+              method: 'POST',
+              headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+              body: JSON.stringify({ content }),
+            });
+            const answer = (await res.json()) as { code: number };
+            if (res.status === 200 && answer.code === 200) answered.push(content);
+          } catch {
+            return; // the server is gone
+          }
+        }
+      };
+      const load = Promise.all(Array.from({ length: 36 }, (_, w) => worker(w)));
+      // Kill it once the load is well under way: after a few hundred writes were sent.
+      while (sent < 300 && answered.length < 200) await new Promise((r) => setTimeout(r, 20));
+      await killHard(server.child);
+      stopped = true;
+      await load;
+      assert.ok(answered.length >= 100, `a real load was answered (${answered.length})`);
+
+      server = await serveInChild(dir);
+      const after = await fetch(`${server.url}/user/getSuggestList`, {
+        headers: { authorization: `Bearer ${tokens[0]}` },
+      });
+      assert.equal(after.status, 200, 'the tokens of before the kill still hold');
+      const db = new Database(path.join(dir, 'museum.sqlite'), { readonly: true });
+      try {
+        assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+        const stored = new Set(
+          (db.prepare('SELECT content FROM suggests').all() as { content: string }[]).map(
+            (r) => r.content,
+          ),
+        );
+        const lost = answered.filter((c) => !stored.has(c));
+        assert.deepEqual(lost, [], `${lost.length} of ${answered.length} answered writes lost`);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await killHard(server.child);
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
