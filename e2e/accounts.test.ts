@@ -34,6 +34,16 @@ async function openMine(page: Page): Promise<void> {
   await expectSelectedTab(page, '我的');
 }
 
+/** Live sessions of the user in the test server's database. */
+function sessionsOf(email: string): number {
+  const row = app.server.server.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ?',
+    )
+    .get(email) as { n: number };
+  return row.n;
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
@@ -122,6 +132,8 @@ describe('accounts', () => {
     await expectSeen(page, '登录/注册');
     assert.equal(await button(page, '退出登录').count(), 0);
     assert.deepEqual(dialogs, ['提示\n\n确认退出登录', '提示\n\n确认退出登录']);
+    // The server has ended the session as well.
+    await waitUntil(() => sessionsOf(email) === 0, 'the session to end on the server');
     await shot(page, 'mine-logged-out');
   });
 

@@ -18,6 +18,17 @@ export type BottomSheetPickerProps = {
 };
 
 const LIST_HEIGHT = 240;
+const SHEET_TRAVEL = 320;
+
+// The body slides up and fades in together, and leaves the same way.
+const SLIDE_IN = {
+  from: { opacity: 0, translateY: SHEET_TRAVEL },
+  to: { opacity: 1, translateY: 0 },
+};
+const SLIDE_OUT = {
+  from: { opacity: 1, translateY: 0 },
+  to: { opacity: 0, translateY: SHEET_TRAVEL },
+};
 const ROW_HEIGHT = 48;
 
 /** Space above the rows that centres up to five of them in the list. */
@@ -40,8 +51,8 @@ export default function BottomSheetPicker({
       style={styles.modal}
       backdropColor={THEME_COLOR.black}
       backdropOpacity={0.3}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
+      animationIn={SLIDE_IN}
+      animationOut={SLIDE_OUT}
       onBackdropPress={handleModalClose}
       onBackButtonPress={handleModalClose}
       useNativeDriver
