@@ -3,9 +3,6 @@ import { Type, type Static } from '@sinclair/typebox';
 import { DateTime, Id, Shape } from './envelope';
 import { IdParam } from './requests';
 
-/** Reservation states: 0 applied, 1 confirmed, -1 failed. */
-export const RESERVATION_STATUS = { applied: 0, confirmed: 1, failed: -1 } as const;
-
 export const Reservation = Shape({
   id: Id,
   /** The reserved day, YYYY-MM-DD. */
@@ -15,7 +12,7 @@ export const Reservation = Shape({
   /** Persons. */
   total: Type.Integer(),
   mobile: Type.String(),
-  /** See RESERVATION_STATUS. */
+  /** 0 applied, 1 confirmed, -1 failed; another number reads as failed but may be cancelled. */
   status: Type.Integer(),
 });
 export type Reservation = Static<typeof Reservation>;

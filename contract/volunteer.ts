@@ -3,12 +3,8 @@
 // and the handbook.
 import { Type, type Static } from '@sinclair/typebox';
 import { DateTime, Id, Nullable, Seconds, Shape, Url } from './envelope';
-import { PageProps } from './requests';
 
 const text = (maxLength: number) => Type.String({ maxLength });
-
-/** Application states: 0 under review, 1 accepted, -1 rejected. */
-export const APPLICATION_STATUS = { pending: 0, accepted: 1, rejected: -1 } as const;
 
 /** What the application form submits. */
 export const VolunteerApplication = Type.Object({
@@ -39,7 +35,7 @@ export type ApplicationSubmitted = Static<typeof ApplicationSubmitted>;
 /** An application as its applicant sees it. */
 export const Application = Shape({
   id: Id,
-  /** See APPLICATION_STATUS. */
+  /** 0 under review, 1 accepted, -1 rejected. */
   status: Type.Integer(),
   realname: Type.String(),
   sex: Type.Integer(),
@@ -174,5 +170,3 @@ export type StudySummary = Static<typeof StudySummary>;
 
 export const StudyDetail = Shape({ ...studyProps, content: Type.String() });
 export type StudyDetail = Static<typeof StudyDetail>;
-
-export const StudyListQuery = Type.Object(PageProps);

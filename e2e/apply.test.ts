@@ -13,6 +13,7 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectSeen, expectSelectedTab, shown, startApp, tab, tap, waitUntil } from './lib/app';
+import { PASSWORD, freshEmail, logInOnScreen, registerUser } from './lib/accounts';
 import { launchBrowser, newPhonePage } from './lib/browser';
 import { makeFakeCamera } from './lib/camera';
 import { REPO_ROOT } from './lib/paths';
@@ -21,8 +22,6 @@ import { shot } from './lib/shots';
 
 const run = promisify(execFile);
 
-const EMAIL = 'applicant@example.org';
-const PASSWD = 'secret_12';
 const PLACE = '一号服务台';
 const VIDEO_FIXTURE = path.join(REPO_ROOT, 'server', 'seed', 'media', 'video', 'crane-vase.mp4');
 
@@ -57,35 +56,11 @@ async function api<T>(
   return body.result;
 }
 
-/** Registers an account the way the app does, with the code from the outbox. */
-async function register(server: TestServer, email: string, passwd: string): Promise<void> {
-  const q = new URLSearchParams({ email, scene: 'register' });
-  await api(server, 'GET', `/user/sendCaptcha?${q}`);
-  const outbox = path.join(server.dataDir, 'outbox');
-  let captcha = '';
-  await waitUntil(() => {
-    const mails = fs.existsSync(outbox) ? fs.readdirSync(outbox) : [];
-    for (const name of mails) {
-      const found = /验证码为：(\d{6})/.exec(fs.readFileSync(path.join(outbox, name), 'utf8'));
-      if (found) captcha = found[1];
-    }
-    return captcha !== '';
-  }, 'the verification mail');
-  await api(server, 'POST', '/uc/register', { body: { email, passwd, captcha } });
-}
-
-async function logIn(page: Page): Promise<void> {
+async function logIn(page: Page, email: string): Promise<void> {
   await tab(page, '我的').click();
   await expectSelectedTab(page, '我的');
   await page.getByRole('button', { name: /登录/ }).filter({ visible: true }).first().click();
-  await page
-    .getByLabel(/电子邮箱|邮箱/)
-    .filter({ visible: true })
-    .first()
-    .fill(EMAIL);
-  await page.getByLabel(/密码/).filter({ visible: true }).first().fill(PASSWD);
-  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
-  await expectSeen(page, '登录成功');
+  await logInOnScreen(page, email);
   await expectSelectedTab(page, '我的');
 }
 
@@ -107,6 +82,7 @@ describe('volunteering', () => {
   let code: string;
   let photoFile: string;
   let scratch: string;
+  let email: string;
 
   before(
     async () => {
@@ -127,7 +103,7 @@ describe('volunteering', () => {
         '1',
         photoFile,
       ]);
-      await register(server, EMAIL, PASSWD);
+      email = await registerUser(server, freshEmail('applicant'));
     },
     { timeout: 5 * 60 * 1000 },
   );
@@ -142,7 +118,7 @@ describe('volunteering', () => {
     const { page } = phone;
     page.setDefaultTimeout(15_000);
     await startApp(page, server.url);
-    await logIn(page);
+    await logIn(page, email);
 
     // The Volunteer tab's apply banner, the readme, step one.
     await tab(page, '志愿服务').click();
@@ -206,7 +182,7 @@ describe('volunteering', () => {
 
     // The staff accept the application and activate the volunteer.
     const { token } = await api<{ token: string }>(server, 'POST', '/uc/login/account', {
-      body: { email: EMAIL, passwd: PASSWD },
+      body: { email, passwd: PASSWORD },
     });
     const application = await api<{
       id: number;
@@ -265,6 +241,16 @@ describe('volunteering', () => {
     await expectSeen(page, '签退成功');
     await tapBackOnce(page);
     await expectSelectedTab(page, '志愿服务');
+
+    // The service records show the shift.
+    await tab(page, '我的').click();
+    await expectSelectedTab(page, '我的');
+    await tap(button(page, '志愿服务记录'), 'the records cell');
+    const row = page.getByTestId('record-row').filter({ visible: true });
+    await row.first().waitFor();
+    assert.equal(await row.count(), 1);
+    assert.match(await row.innerText(), new RegExp(services[0].title));
+    await shot(page, 'sign-records');
 
     const records = await api<{ list: { signInTime: number; signOutTime: number | null }[] }>(
       server,

@@ -166,6 +166,8 @@ async function logIn(page: Page, email: string): Promise<void> {
 
 const applyButton = (page: Page) =>
   page.getByRole('button', { name: '申请志愿者', exact: true }).filter({ visible: true });
+const applyBanner = (page: Page) =>
+  page.getByRole('button', { name: '成为Kelva志愿者' }).filter({ visible: true });
 const scanButton = (page: Page) =>
   page.getByRole('button', { name: '扫码', exact: true }).filter({ visible: true });
 const recordsEntry = (page: Page) =>
@@ -208,7 +210,7 @@ describe('the volunteer programme', () => {
 
     await tab(page, '志愿服务').click();
     await expectSelectedTab(page, '志愿服务');
-    const banner = page.getByRole('button', { name: '成为Kelva志愿者' }).filter({ visible: true });
+    const banner = applyBanner(page);
     await banner.waitFor();
     assert.equal(await scanButton(page).count(), 0, 'a scan button for no volunteer');
     assert.equal(await page.getByTestId('leaderboard').count(), 0);
@@ -248,10 +250,7 @@ describe('the volunteer programme', () => {
     // Yesterday's two hours put the volunteer on the board.
     await expectSeen(page, '2.0小时');
     await scanButton(page).waitFor();
-    assert.equal(
-      await page.getByRole('button', { name: '成为Kelva志愿者' }).filter({ visible: true }).count(),
-      0,
-    );
+    assert.equal(await applyBanner(page).count(), 0);
     await shot(page, 'volunteer-tab-leaderboard');
   });
 
@@ -263,6 +262,12 @@ describe('the volunteer programme', () => {
     const { page } = await app.phone(t);
     await startApp(page, app.server.url);
     await logIn(page, email);
+    // The tab already exists while the check on Mine changes the session.
+    await tab(page, '志愿服务').click();
+    await expectSelectedTab(page, '志愿服务');
+    await applyBanner(page).waitFor();
+
+    await tab(page, '我的').click();
     await tap(recordsEntry(page), 'the records entry');
     await expectSeen(page, '你的志愿者身份未激活');
     await expectSelectedTab(page, '我的');
@@ -270,8 +275,19 @@ describe('the volunteer programme', () => {
     await tab(page, '志愿服务').click();
     await expectSelectedTab(page, '志愿服务');
     await page.getByTestId('leaderboard').filter({ visible: true }).waitFor();
+    assert.equal(await applyBanner(page).count(), 0);
     assert.equal(await scanButton(page).count(), 0, 'a scan button for an inactive volunteer');
     await shot(page, 'volunteer-tab-inactive');
+
+    // A logout brings the banner back.
+    await tab(page, '我的').click();
+    page.once('dialog', (dialog) => void dialog.accept());
+    await tap(shown(page, '退出登录'), 'the logout entry');
+    await shown(page, '登录/注册').waitFor();
+    await tab(page, '志愿服务').click();
+    await expectSelectedTab(page, '志愿服务');
+    await applyBanner(page).waitFor();
+    assert.equal(await page.getByTestId('leaderboard').filter({ visible: true }).count(), 0);
   });
 
   test('an application under review is cancelled through the dialog, back on the readme', async (t) => {
@@ -282,10 +298,7 @@ describe('the volunteer programme', () => {
     await startApp(page, app.server.url);
     await logIn(page, email);
     await tab(page, '志愿服务').click();
-    await tap(
-      page.getByRole('button', { name: '成为Kelva志愿者' }).filter({ visible: true }),
-      'the apply banner',
-    );
+    await tap(applyBanner(page), 'the apply banner');
     await expectReadme(page);
     await applyButton(page).click();
     await expectSeen(page, '志愿者申请');
@@ -321,10 +334,7 @@ describe('the volunteer programme', () => {
     await startApp(page, app.server.url);
     await logIn(page, email);
     await tab(page, '志愿服务').click();
-    await tap(
-      page.getByRole('button', { name: '成为Kelva志愿者' }).filter({ visible: true }),
-      'the apply banner',
-    );
+    await tap(applyBanner(page), 'the apply banner');
     await applyButton(page).click();
     await page.getByTestId('status-ic_failure').filter({ visible: true }).waitFor();
     await shot(page, 'volunteer-application-rejected');

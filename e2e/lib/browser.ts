@@ -65,7 +65,7 @@ export function findChromium(): string {
   );
 }
 
-export const BROWSER_ARGS = [
+const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -93,7 +93,7 @@ export interface LaunchOptions {
  * so the app's text is drawn in its own font or not at all, alike on every
  * machine, and a page that is measured before its font arrives shows it.
  */
-export const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
+const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
 
 let fontConfigFile: string | undefined;
 

@@ -2,7 +2,7 @@
 // and answer schemas from the endpoint catalogue by its path, so that what it
 // validates, what it sends and what the app reads are one definition.
 import type { Static, TSchema } from '@sinclair/typebox';
-import { ENDPOINTS, Envelope, Failure, type EndpointPath, type ResultOf } from '../../contract';
+import { ENDPOINTS, Envelope, type EndpointPath, type ResultOf } from '../../contract';
 import type { Envelope as Answer } from './envelope';
 
 type Entry<P extends EndpointPath> = (typeof ENDPOINTS)[P];
@@ -13,19 +13,20 @@ export interface RouteSchema<P extends EndpointPath> {
   querystring: Part<P, 'query'>;
   body: Part<P, 'body'>;
   params: Part<P, 'params'>;
-  response: { 200: ReturnType<typeof Envelope<Entry<P>['result']>>; '4xx': typeof Failure };
+  response: { 200: ReturnType<typeof Envelope<Entry<P>['result']>> };
 }
 
 /**
  * The Fastify schema of the route at `path`: its query, body or path
- * parameters, and its answers, the envelope of its result (HTTP 200, also for
- * a refusal with result null) and a failure (HTTP 4xx).
+ * parameters, and its answer, the envelope of its result (HTTP 200, also for
+ * a refusal with result null). Answers with another status are the error
+ * handler's envelopes (app.ts), whatever the route.
  */
 export function schemaOf<P extends EndpointPath>(path: P): RouteSchema<P> {
   const entry: { query?: TSchema; body?: TSchema; params?: TSchema; result: TSchema } =
     ENDPOINTS[path];
   const schema: Record<string, unknown> = {
-    response: { 200: Envelope(entry.result), '4xx': Failure },
+    response: { 200: Envelope(entry.result) },
   };
   if (entry.query) schema.querystring = entry.query;
   if (entry.body) schema.body = entry.body;
