@@ -9,7 +9,18 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
-import { appSuite, expectSeen, shown, startApp, tab, tap, tapBack, waitForApi } from './lib/app';
+import {
+  appSuite,
+  callsTo,
+  expectSeen,
+  recordApi,
+  shown,
+  startApp,
+  tab,
+  tap,
+  tapBack,
+  waitForApi,
+} from './lib/app';
 import { makeFakeCamera, makeFakeCameraOf, SwitchableCamera } from './lib/camera';
 import { REPO_ROOT } from './lib/paths';
 import type { TestServer } from './lib/server';
@@ -156,5 +167,42 @@ describe('the treasure hunt', () => {
     await tap(button(page, '线索1（已找到）'), 'the found clue');
     await expectSeen(page, '看一看');
     await shot(page, 'game-clue-found');
+  });
+
+  test('a refused camera: the scanner says so and leads back to the clue', async (t) => {
+    const email = 'no-camera@example.com';
+    const passwd = 'hunt_pw2';
+    await register(app.server, email, passwd);
+    const { page } = await app.phone(t);
+    // The phone's answer when its user has refused the app the camera.
+    await page.addInitScript(() => {
+      const refused = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = refused;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+        descriptor.name === ('camera' as PermissionName)
+          ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await startApp(page, app.server.url);
+    await tab(page, '参观互动').click();
+    await tap(button(page, '寻宝游戏'), 'the game banner');
+    await tap(button(page, '开始游戏'), 'the start button');
+    await logIn(page, email, passwd);
+    // Once the login's toast has left the start button free.
+    await expectSeen(page, '开始游戏');
+    await tap(button(page, '开始游戏'), 'the start button');
+    await tap(button(page, '线索1'), 'the first clue');
+    const checks = recordApi(page);
+
+    await tap(button(page, '扫一扫'), 'the scan button');
+    await expectSeen(page, '未获得相机权限，无法扫描二维码');
+    await expectSeen(page, '请在系统设置中允许Kelva使用相机后再试');
+    await shot(page, 'game-scanner-refused');
+    await tap(button(page, '返回上一页'), 'the way back');
+    await expectSeen(page, '扫一扫');
+    await expectSeen(page, /^提示：/);
+    assert.deepEqual(callsTo(checks, '/user/checkTreasureHunt'), []);
   });
 });

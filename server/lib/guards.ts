@@ -41,7 +41,7 @@ export interface ApiRoute {
 
 const declared = new WeakMap<FastifyInstance, ApiRoute[]>();
 
-/** The API routes of an app built with these checks, for the tests and the staff. */
+/** The API routes of an app built with these checks (the tests walk them all). */
 export function apiRoutes(app: FastifyInstance): ApiRoute[] {
   return declared.get(app) ?? [];
 }
