@@ -2,7 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
-import Modal from 'react-native-modal';
+import Modal from './Modal';
 
 import Text from './Text';
 import { THEME_COLOR } from './theme';

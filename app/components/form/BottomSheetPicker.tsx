@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../Modal';
 
 import Text from '../Text';
 import { THEME_COLOR } from '../theme';

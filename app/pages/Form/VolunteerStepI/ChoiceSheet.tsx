@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../../components/Modal';
 
 import Text from '../../../components/Text';
 import { THEME_COLOR } from '../../../components/theme';
