@@ -62,7 +62,9 @@ describe('accounts', () => {
     await page.getByRole('tab', { name: '注册', exact: true }).click();
 
     const email = freshEmail('newcomer');
-    await page.getByLabel('电子邮箱', { exact: true }).fill(email);
+    const emailField = page.getByLabel('电子邮箱', { exact: true });
+    assert.equal(await emailField.getAttribute('autocomplete'), 'email');
+    await emailField.fill(email);
     await button(page, '获取验证码').click();
     await expectSeen(page, '验证码已发送');
     await expectSeen(page, /^\d{2}s后重试$/);

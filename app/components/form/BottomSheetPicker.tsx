@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from '../Modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Modal from '../Modal';
 import Text from '../Text';
 import { THEME_COLOR } from '../theme';
 
@@ -45,6 +46,8 @@ export default function BottomSheetPicker({
   handleModalClose,
   handleWheelChange,
 }: BottomSheetPickerProps) {
+  // The white body reaches down behind the navigation bar; the rows stay above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal
       isVisible={visible}
@@ -58,7 +61,7 @@ export default function BottomSheetPicker({
       useNativeDriver
       hideModalContentWhileAnimating
     >
-      <View style={styles.body} testID="bottomSheetPicker">
+      <View style={[styles.body, { paddingBottom: bottom }]} testID="bottomSheetPicker">
         <View style={styles.titleLine}>
           <Text style={styles.balance}>取消</Text>
           <Text fontSize={16} lineHeight={42}>
