@@ -8,7 +8,7 @@ import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
-export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
+const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -74,7 +74,7 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-export function fakeCameraArgs(file: string): string[] {
+function fakeCameraArgs(file: string): string[] {
   return [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
@@ -98,7 +98,7 @@ const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
 let fontConfigFile: string | undefined;
 
 /** A font configuration of the harness's own, written once per process with a cold cache. */
-export function harnessFontConfig(): string {
+function harnessFontConfig(): string {
   if (fontConfigFile && fs.existsSync(fontConfigFile)) return fontConfigFile;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-fonts-'));
   process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
