@@ -30,6 +30,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'data/*', 'bench/hello/dist/*', 'bench/out/*', '.expo/*'],
+    ignores: [
+      'tsconfig.*.json',
+      'dist/*',
+      'dist-*/*',
+      'data/*',
+      'bench/hello/dist/*',
+      'bench/out/*',
+      '.expo/*',
+    ],
   },
 ]);

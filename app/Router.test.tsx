@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentScene, pop, popTo, push, refresh, replace, replaceScene } from './navigation';
-import Router, { handleBackPress } from './Router';
+import Router from './Router';
 
 // Small stand-in screens that count how often each one is created.
 const mockMounts: Record<string, number> = {};
@@ -43,9 +43,9 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderRouter() {
+async function renderRouter(insets = metrics.insets) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ ...metrics, insets }}>
       <Router />
     </SafeAreaProvider>,
   );
@@ -71,31 +71,78 @@ describe('tab frame', () => {
   });
 });
 
+// The system's side of the back key: the default back action (which closes
+// the app on its first screen) is counted; the dispatcher in front of it, the
+// navigator's own back handling included, is the real one.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
+const systemBack = jest.requireMock<{
+  default: { invokeDefaultBackPressHandler: jest.Mock };
+}>('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager').default
+  .invokeDefaultBackPressHandler;
+
+/** A press of the hardware back key, as the platform reports it. */
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+}
+
+describe('tab bar', () => {
+  it.each([
+    ['no inset (the web build)', 0, { height: 50, paddingBottom: 0 }],
+    ['a gesture bar', 24, { height: 74, paddingBottom: 24 }],
+    ['three-button navigation', 48, { height: 98, paddingBottom: 48 }],
+  ])('over %s stands above the navigation bar', async (_case, bottom, expected) => {
+    await renderRouter({ top: 30, left: 0, right: 0, bottom });
+    expect(StyleSheet.flatten(screen.getByTestId('tabBar').props.style)).toMatchObject(expected);
+  });
+});
+
 describe('back key', () => {
-  it('closes the app on the Discover tab and goes back one scene elsewhere', async () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  beforeEach(() => systemBack.mockClear());
+
+  it('is dispatched as on the phone', () => {
+    expect(Platform.OS).toBe('android');
+  });
+
+  it('leaves the app once on the Discover tab, and goes back one scene elsewhere', async () => {
     await renderRouter();
     expect(currentScene()).toBe('/tab/discover');
-    expect(handleBackPress()).toBe(false);
-    expect(exit).toHaveBeenCalledTimes(1);
+    await pressBack();
+    expect(systemBack).toHaveBeenCalledTimes(1);
+    expect(currentScene()).toBe('/tab/discover');
 
     await act(async () => push('/detail/exhibition', { item: { id: 7 } }));
     expect(await screen.findByText('展览详情:7')).toBeTruthy();
-    let consumed = false;
-    await act(async () => {
-      consumed = handleBackPress();
-    });
-    expect(consumed).toBe(true);
+    await pressBack();
     expect(currentScene()).toBe('/tab/discover');
-    expect(exit).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await screen.findByText('我的:');
-    await act(async () => {
-      consumed = handleBackPress();
-    });
-    expect(consumed).toBe(true);
-    expect(exit).toHaveBeenCalledTimes(1);
+    await pressBack();
+    expect(currentScene()).toBe('/tab/discover');
+    expect(systemBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the app during the splash countdown, and closes a login opened over it', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Router />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('启动页:');
+    await pressBack();
+    expect(systemBack).toHaveBeenCalledTimes(1);
+    expect(currentScene()).toBe('/splash');
+
+    await act(async () => push('/login'));
+    await screen.findByText('登录:');
+    await pressBack();
+    expect(currentScene()).toBe('/splash');
+    expect(systemBack).toHaveBeenCalledTimes(1);
   });
 });
 

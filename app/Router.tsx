@@ -3,6 +3,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevationShadowStyle } from './components/theme';
 import { linking } from './linking';
@@ -10,15 +11,20 @@ import { currentScene, navigationRef, pop } from './navigation';
 import { ROUTE_HOME, ROUTE_REMAINS, ROUTE_SPLASH, type AnyRouteEntry } from './routes';
 import TabItem from './TabItem';
 
+/** Scenes on which the back key leaves the app. */
+const LEAVING_SCENES = new Set(['/tab/discover', '_/tab/discover', '/splash']);
+
 /**
- * The hardware back key: on the Discover tab it closes the app (the key is
- * not consumed); anywhere else it goes back one scene.
+ * The hardware back key: on the Discover tab, and on the splash screen while
+ * it counts down, it leaves the app; anywhere else it goes back one scene.
+ * The key is consumed either way: exitApp already runs the system's default
+ * back action, and a handler that let the key through would have the
+ * navigator's handler, and then the system's default once more, run after it.
  */
 export function handleBackPress(): boolean {
-  const scene = currentScene();
-  if (scene === '/tab/discover' || scene === '_/tab/discover') {
+  if (LEAVING_SCENES.has(currentScene())) {
     BackHandler.exitApp();
-    return false;
+    return true;
   }
   pop();
   return true;
@@ -61,8 +67,14 @@ function tabStack(route: AnyRouteEntry) {
 const TAB_STACKS = ROUTE_HOME.map((route) => ({ route, component: tabStack(route) }));
 
 function TabBar({ state, navigation }: BottomTabBarProps) {
+  // The app draws under the navigation bar: the bar's white reaches down
+  // behind it, and the tabs stand above it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.tabBar}>
+    <View
+      style={[styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="tabBar"
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const title = ROUTE_HOME[index].title;
@@ -151,10 +163,11 @@ export default function Router() {
   );
 }
 
+const TAB_BAR_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
-    height: 50,
     backgroundColor: '#ffffff',
     borderTopWidth: 0,
     ...elevationShadowStyle('#BDBDBD', 4),

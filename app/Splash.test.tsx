@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push, replaceScene } from './navigation';
 import { getSplash } from './services/api';
@@ -72,5 +74,31 @@ describe('splash', () => {
     expect(replaceScene).toHaveBeenCalledWith('/splash', 'tabs');
     if (opened) expect(push).toHaveBeenCalledWith(...opened);
     else expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('skip button', () => {
+  it.each([
+    [
+      { top: 0, left: 0, right: 0, bottom: 0 },
+      { right: 20, bottom: 20 },
+    ],
+    [
+      { top: 30, left: 0, right: 0, bottom: 48 },
+      { right: 20, bottom: 68 },
+    ],
+    [
+      { top: 0, left: 0, right: 44, bottom: 20 },
+      { right: 64, bottom: 40 },
+    ],
+  ])('with the insets %j stands at %j', async (insets, place) => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets }}>
+        <Splash />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    const skip = screen.getByRole('button', { name: '跳过5' });
+    expect(StyleSheet.flatten(skip.props.style)).toMatchObject(place);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Text from './components/Text';
 import { elevationShadowStyle } from './components/theme';
@@ -19,6 +20,7 @@ export default function Splash() {
   const [data, setData] = useState<SplashAd>();
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(5);
+  const insets = useSafeAreaInsets();
 
   const stop = useCallback(() => {
     if (ticker.current) clearInterval(ticker.current);
@@ -74,7 +76,7 @@ export default function Splash() {
         <Image source={source} style={styles.fill} resizeMode="cover" testID="splash-picture" />
       </Pressable>
       <Pressable
-        style={styles.skip}
+        style={[styles.skip, { right: 20 + insets.right, bottom: 20 + insets.bottom }]}
         onPress={leave}
         accessibilityRole="button"
         accessibilityLabel={`跳过${leftSec}`}
@@ -90,8 +92,6 @@ const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,
   skip: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
     backgroundColor: '#FFFFFF',
     borderRadius: 30,
     paddingVertical: 8,

@@ -30,6 +30,11 @@ export const ARTEFACT_CAPTION = '云纹龙首青铜尊';
 export const MUSEUM_MAP_URL: string =
   process.env.EXPO_PUBLIC_MUSEUM_MAP_URL || `${BASE_URL}/static/museum-map.png`;
 
+// The museum map.
+/** The panoramic tour of the museum; by default the development server's stand-in page. */
+export const PANORAMA_URL: string =
+  process.env.EXPO_PUBLIC_PANORAMA_URL || `${BASE_URL}/pages/panorama.html`;
+
 // Visitor services.
 /** The museum's booking telephone: area code and local number. */
 export const BOOKING_PHONE = { areaCode: '0571', number: '87651234' } as const;

@@ -126,7 +126,11 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '用户协议和隐私声明',
     lazyScene(() => import('./pages/Detail/Privacy')),
   ),
-  entry('/detail/map', '馆内地图'),
+  entry(
+    '/detail/map',
+    '馆内地图',
+    lazyScene(() => import('./pages/Detail/Map')),
+  ),
   entry(
     '/detail/news',
     'Kelva资讯',
@@ -172,8 +176,16 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
     '志愿服务记录',
     lazyScene(() => import('./pages/Detail/Volunteer/Records')),
   ),
-  entry('/detail/3d', '全景地图'),
-  entry('/media/player', '视频播放器'),
+  entry(
+    '/detail/3d',
+    '全景地图',
+    lazyScene(() => import('./pages/Detail/Panorama')),
+  ),
+  entry(
+    '/media/player',
+    '视频播放器',
+    lazyScene(() => import('./pages/Media/VideoPlayer')),
+  ),
   entry(
     '/media/qrscanner',
     '二维码扫描工具',

@@ -34,6 +34,16 @@ async function openMine(page: Page): Promise<void> {
   await expectSelectedTab(page, '我的');
 }
 
+/** Live sessions of the user in the test server's database. */
+function sessionsOf(email: string): number {
+  const row = app.server.server.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ?',
+    )
+    .get(email) as { n: number };
+  return row.n;
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
@@ -52,7 +62,9 @@ describe('accounts', () => {
     await page.getByRole('tab', { name: '注册', exact: true }).click();
 
     const email = freshEmail('newcomer');
-    await page.getByLabel('电子邮箱', { exact: true }).fill(email);
+    const emailField = page.getByLabel('电子邮箱', { exact: true });
+    assert.equal(await emailField.getAttribute('autocomplete'), 'email');
+    await emailField.fill(email);
     await button(page, '获取验证码').click();
     await expectSeen(page, '验证码已发送');
     await expectSeen(page, /^\d{2}s后重试$/);
@@ -122,6 +134,8 @@ describe('accounts', () => {
     await expectSeen(page, '登录/注册');
     assert.equal(await button(page, '退出登录').count(), 0);
     assert.deepEqual(dialogs, ['提示\n\n确认退出登录', '提示\n\n确认退出登录']);
+    // The server has ended the session as well.
+    await waitUntil(() => sessionsOf(email) === 0, 'the session to end on the server');
     await shot(page, 'mine-logged-out');
   });
 

@@ -5,11 +5,22 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
-import { appSuite, expectSeen, shown, startApp, tab, tap, tapBack } from './lib/app';
+import {
+  appSuite,
+  callsTo,
+  expectSeen,
+  recordApi,
+  shown,
+  startApp,
+  tab,
+  tap,
+  tapBack,
+  waitForApi,
+} from './lib/app';
 import { makeFakeCamera, makeFakeCameraOf, SwitchableCamera } from './lib/camera';
 import { REPO_ROOT } from './lib/paths';
 import type { TestServer } from './lib/server';
@@ -17,12 +28,14 @@ import { shot } from './lib/shots';
 
 const run = promisify(execFile);
 
-// The camera is filled before the browser starts (this hook runs first).
+// The camera is filled before the browser starts, in the suite's own hook.
 const camera = new SwitchableCamera('game');
-before(async () => camera.show(await makeFakeCamera('KELVA-NOT-A-TREASURE')));
 after(() => camera.remove());
 
-const app = appSuite({ fakeVideoFile: camera.file });
+const app = appSuite({
+  fakeVideoFile: camera.file,
+  prepare: async () => camera.show(await makeFakeCamera('KELVA-NOT-A-TREASURE')),
+});
 
 type HuntCode = { id: number; title: string; picture: string };
 
@@ -78,14 +91,21 @@ async function logIn(page: Page, email: string, passwd: string): Promise<void> {
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Taps "扫一扫" and waits for the scanner to read its code and go back. */
+/**
+ * Taps "扫一扫" and waits until the scanner has read its code, gone back and
+ * handed the code over: the clue screen then checks it with the server.
+ */
 async function scan(page: Page, shotName: string): Promise<void> {
+  const checked = waitForApi(page, '/user/checkTreasureHunt', undefined, 30_000);
   await tap(button(page, '扫一扫'), 'the scan button');
-  const scanner = page.getByTestId('scanCamera').filter({ visible: true });
-  await scanner.waitFor();
-  await page.locator('video').filter({ visible: true }).first().waitFor();
-  await shot(page, shotName);
-  await scanner.waitFor({ state: 'hidden', timeout: 20_000 });
+  // The scanner may read the code before it could be pictured.
+  await page
+    .getByTestId('scanMask')
+    .filter({ visible: true })
+    .waitFor({ timeout: 3_000 })
+    .then(() => shot(page, shotName))
+    .catch(() => {});
+  await checked;
 }
 
 describe('the treasure hunt', () => {
@@ -143,9 +163,48 @@ describe('the treasure hunt', () => {
     await button(page, '线索1').waitFor();
     assert.equal(await button(page, '线索1（已找到）').count(), 0);
     await tapBack(page);
+    // The match's toast stands over the start button for a moment.
+    await shown(page, '匹配成功').waitFor({ state: 'hidden' });
     await tap(button(page, '开始游戏'), 'the start button');
     await tap(button(page, '线索1（已找到）'), 'the found clue');
     await expectSeen(page, '看一看');
     await shot(page, 'game-clue-found');
+  });
+
+  test('a refused camera: the scanner says so and leads back to the clue', async (t) => {
+    const email = 'no-camera@example.com';
+    const passwd = 'hunt_pw2';
+    await register(app.server, email, passwd);
+    const { page } = await app.phone(t);
+    // The phone's answer when its user has refused the app the camera.
+    await page.addInitScript(() => {
+      const refused = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = refused;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+        descriptor.name === ('camera' as PermissionName)
+          ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await startApp(page, app.server.url);
+    await tab(page, '参观互动').click();
+    await tap(button(page, '寻宝游戏'), 'the game banner');
+    await tap(button(page, '开始游戏'), 'the start button');
+    await logIn(page, email, passwd);
+    // Once the login's toast has left the start button free.
+    await expectSeen(page, '开始游戏');
+    await tap(button(page, '开始游戏'), 'the start button');
+    await tap(button(page, '线索1'), 'the first clue');
+    const checks = recordApi(page);
+
+    await tap(button(page, '扫一扫'), 'the scan button');
+    await expectSeen(page, '未获得相机权限，无法扫描二维码');
+    await expectSeen(page, '请在系统设置中允许Kelva使用相机后再试');
+    await shot(page, 'game-scanner-refused');
+    await tap(button(page, '返回上一页'), 'the way back');
+    await expectSeen(page, '扫一扫');
+    await expectSeen(page, /^提示：/);
+    assert.deepEqual(callsTo(checks, '/user/checkTreasureHunt'), []);
   });
 });

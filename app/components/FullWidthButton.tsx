@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Text from './Text';
 import { THEME_COLOR, elevationShadowStyle } from './theme';
@@ -11,12 +12,14 @@ export type FullWidthButtonProps = {
 
 /**
  * The blue bar at the bottom of the volunteer screens; placed after their
- * scrolling content it stays at the foot of the screen.
+ * scrolling content it stays at the foot of the screen. Its blue reaches down
+ * behind the navigation bar; its title stays above it.
  */
 export default function FullWidthButton({ title, onClick }: FullWidthButtonProps) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Pressable
-      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.bar, { paddingBottom: bottom }, pressed && styles.pressed]}
       onPress={onClick}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Modal as NativeModal, StatusBar } from 'react-native';
+import { Image, Modal as NativeModal, StatusBar, StyleSheet } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showImagePreview } from './imagePreview';
 import ImagePreviewLayer from './ImagePreviewLayer';
@@ -66,6 +67,27 @@ describe('ImagePreviewLayer opening', () => {
     expect(screen.getByText('3/3')).toBeTruthy();
     act(() => viewer().props.onChange(-1));
     expect(screen.getByText('1/3')).toBeTruthy();
+  });
+});
+
+describe('ImagePreviewLayer position text', () => {
+  it.each([
+    [0, 32],
+    [48, 80],
+  ])('over a bottom inset of %d stands %d above the bottom edge', async (bottom, expected) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 667 },
+          insets: { top: 24, left: 0, right: 0, bottom },
+        }}
+      >
+        <ImagePreviewLayer />
+      </SafeAreaProvider>,
+    );
+    await open(['https://museum.test/a.jpg']);
+    const position = StyleSheet.flatten(screen.getByTestId('imagePreview-position').props.style);
+    expect(position).toMatchObject({ position: 'absolute', bottom: expected });
   });
 });
 

@@ -2,8 +2,9 @@ import { Image as CachedImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
-import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Modal from './Modal';
 import Text from './Text';
 import { THEME_COLOR } from './theme';
 
@@ -30,6 +31,8 @@ function noIndicator() {
 function PreviewPages({ images, index, onClose }: PagesProps) {
   const [position, setPosition] = useState(index);
   const shown = position < 0 ? 1 : position + 1;
+  // The layer reaches under the navigation bar; the text stays above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.pages}>
       <ImageViewer
@@ -45,7 +48,11 @@ function PreviewPages({ images, index, onClose }: PagesProps) {
         saveToLocalByLongPress={false}
         useNativeDriver
       />
-      <View style={styles.position} pointerEvents="none">
+      <View
+        style={[styles.position, { bottom: POSITION_BOTTOM + bottom }]}
+        pointerEvents="none"
+        testID="imagePreview-position"
+      >
         <Text color="white" fontSize={16} lineHeight={17}>
           {`${shown}/${images.length}`}
         </Text>
@@ -95,9 +102,11 @@ export default function ImagePreviewModal({
   );
 }
 
+const POSITION_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   modal: { margin: 0 },
   backdrop: { flex: 1, backgroundColor: THEME_COLOR.blue },
   pages: { flex: 1 },
-  position: { position: 'absolute', left: 0, right: 0, bottom: 32 },
+  position: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import FullWidthButton from './FullWidthButton';
 import VideoThumbnail from './VideoThumbnail';
@@ -37,6 +38,24 @@ describe('FullWidthButton', () => {
     expect(opacity(button)).toBe(0.75);
     fireEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 0],
+    [48, 48],
+  ])('over a bottom inset of %d keeps its title %d above the bottom edge', (bottom, padding) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 667 },
+          insets: { top: 24, left: 0, right: 0, bottom },
+        }}
+      >
+        <FullWidthButton title="下一步" onClick={() => {}} />
+      </SafeAreaProvider>,
+    );
+    const bar = StyleSheet.flatten(screen.getByRole('button', { name: '下一步' }).props.style);
+    expect(bar).toMatchObject({ width: '100%', paddingBottom: padding });
   });
 });
 

@@ -20,5 +20,6 @@ describe('WebPage', () => {
     expect(props.source).toEqual({ uri: page });
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.scalesPageToFit).toBe(false);
+    expect(props.setSupportMultipleWindows).toBe(false);
   });
 });

@@ -9,8 +9,9 @@ export type { WebPageProps };
 const ALL_ORIGINS = ['*'];
 
 /**
- * An outside web page filling its box. Every origin may load in it, so the
- * page's own links stay inside the view; the page is not scaled to fit.
+ * An outside web page filling its box. Every origin may load in it, and links
+ * that ask for a new window open in it too, so the page's own links stay inside
+ * the view; the page is not scaled to fit.
  */
 export default function WebPage({ uri }: WebPageProps) {
   return (
@@ -19,6 +20,8 @@ export default function WebPage({ uri }: WebPageProps) {
       originWhitelist={ALL_ORIGINS}
       scalesPageToFit={false}
       javaScriptEnabled
+      // Links that ask for a new window open in this one.
+      setSupportMultipleWindows={false}
       style={styles.view}
       testID="webPage"
     />

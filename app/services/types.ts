@@ -54,6 +54,7 @@ export type {
   CollectionSummary,
   Discovery,
   EndpointPath,
+  Endpoints,
   ExhibitionDetail,
   ExhibitionSummary,
   FoundTreasure,

@@ -8,7 +8,7 @@ import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
-export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
+const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -65,7 +65,7 @@ export function findChromium(): string {
   );
 }
 
-export const BROWSER_ARGS = [
+const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -74,7 +74,7 @@ export const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-export function fakeCameraArgs(file: string): string[] {
+function fakeCameraArgs(file: string): string[] {
   return [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
@@ -93,12 +93,12 @@ export interface LaunchOptions {
  * so the app's text is drawn in its own font or not at all, alike on every
  * machine, and a page that is measured before its font arrives shows it.
  */
-export const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
+const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
 
 let fontConfigFile: string | undefined;
 
 /** A font configuration of the harness's own, written once per process with a cold cache. */
-export function harnessFontConfig(): string {
+function harnessFontConfig(): string {
   if (fontConfigFile && fs.existsSync(fontConfigFile)) return fontConfigFile;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-fonts-'));
   process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { TSchema } from '@sinclair/typebox';
 import { ENDPOINTS, Envelope, Failure, type EndpointPath } from '../../contract';
+import { apiRoutes } from '../lib/guards';
 import { museumDay, addDays } from '../lib/time';
 import { DEMO_ACCOUNTS } from '../seed/demo';
 import { huntCodes, signCode } from '../staff';
@@ -78,6 +79,13 @@ describe('every answer of every route keeps to the contract', () => {
     for (const [path, entry] of Object.entries(ENDPOINTS)) {
       assert.ok(s.app.hasRoute({ method: entry.method, url: path }), `${entry.method} ${path}`);
     }
+    // And the server has no API route outside it.
+    assert.ok(apiRoutes(s.app).length >= Object.keys(ENDPOINTS).length);
+    const outside = apiRoutes(s.app)
+      .filter((r) => r.method !== 'HEAD')
+      .filter((r) => ENDPOINTS[r.url as EndpointPath]?.method !== r.method)
+      .map((r) => `${r.method} ${r.url}`);
+    assert.deepEqual(outside, []);
   });
 
   test('public content, through every page and every detail', async () => {

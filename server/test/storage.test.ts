@@ -238,6 +238,7 @@ describe('the database file', () => {
       for (let i = 0; i < 3; i++)
         tokens.push(await accountOn(server.url, dir, `load${i}@example.com`));
       const answered: string[] = [];
+      const refusedUnderLoad: string[] = [];
       let stopped = false;
       let sent = 0;
       // 36 connections, each writing one piece of advice after another until the server is gone.
@@ -254,6 +255,7 @@ describe('the database file', () => {
             });
             const answer = (await res.json()) as { code: number };
             if (res.status === 200 && answer.code === 200) answered.push(content);
+            else refusedUnderLoad.push(`${res.status} ${answer.code}`);
           } catch {
             return; // the server is gone
           }
@@ -266,6 +268,7 @@ describe('the database file', () => {
       stopped = true;
       await load;
       assert.ok(answered.length >= 100, `a real load was answered (${answered.length})`);
+      assert.deepEqual(refusedUnderLoad, [], 'every write before the kill was taken');
 
       server = await serveInChild(dir);
       const after = await fetch(`${server.url}/user/getSuggestList`, {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Modal from '../Modal';
 import Text from '../Text';
 import { THEME_COLOR } from '../theme';
 
@@ -18,6 +19,17 @@ export type BottomSheetPickerProps = {
 };
 
 const LIST_HEIGHT = 240;
+const SHEET_TRAVEL = 320;
+
+// The body slides up and fades in together, and leaves the same way.
+const SLIDE_IN = {
+  from: { opacity: 0, translateY: SHEET_TRAVEL },
+  to: { opacity: 1, translateY: 0 },
+};
+const SLIDE_OUT = {
+  from: { opacity: 1, translateY: 0 },
+  to: { opacity: 0, translateY: SHEET_TRAVEL },
+};
 const ROW_HEIGHT = 48;
 
 /** Space above the rows that centres up to five of them in the list. */
@@ -34,20 +46,22 @@ export default function BottomSheetPicker({
   handleModalClose,
   handleWheelChange,
 }: BottomSheetPickerProps) {
+  // The white body reaches down behind the navigation bar; the rows stay above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal
       isVisible={visible}
       style={styles.modal}
       backdropColor={THEME_COLOR.black}
       backdropOpacity={0.3}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
+      animationIn={SLIDE_IN}
+      animationOut={SLIDE_OUT}
       onBackdropPress={handleModalClose}
       onBackButtonPress={handleModalClose}
       useNativeDriver
       hideModalContentWhileAnimating
     >
-      <View style={styles.body} testID="bottomSheetPicker">
+      <View style={[styles.body, { paddingBottom: bottom }]} testID="bottomSheetPicker">
         <View style={styles.titleLine}>
           <Text style={styles.balance}>取消</Text>
           <Text fontSize={16} lineHeight={42}>

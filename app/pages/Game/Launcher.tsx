@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, gameAssets, getAssets } from '../../components/assets';
 import DragonDecoration from '../../components/DragonDecoration';
@@ -18,6 +19,7 @@ const RULES =
 export default function Launcher() {
   // Read on every drawing, so that a login made meanwhile counts at once.
   const { token } = useContext(AuthContext);
+  const { bottom } = useSafeAreaInsets();
   const handleStart = () => {
     if (token) push('/game/gallery');
     else push('/login');
@@ -34,7 +36,11 @@ export default function Launcher() {
           {RULES}
         </Text>
         <Pressable
-          style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.start,
+            { bottom: START_BOTTOM + bottom },
+            pressed && styles.pressed,
+          ]}
           onPress={handleStart}
           accessibilityRole="button"
           accessibilityLabel="开始游戏"
@@ -50,6 +56,9 @@ export default function Launcher() {
   );
 }
 
+/** The start button's distance from the foot of the page, above the bottom inset. */
+const START_BOTTOM = 21;
+
 const styles = StyleSheet.create({
   block: { flex: 1, paddingTop: 18, paddingHorizontal: 23, paddingBottom: 21 },
   dragon: { bottom: 168, right: 0 },
@@ -58,7 +67,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 23,
     right: 23,
-    bottom: 21,
     height: 43,
     borderRadius: 4,
     backgroundColor: 'rgba(15,26,57,0.29)',

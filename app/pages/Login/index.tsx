@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assets, compAssets, getAssets } from '../../components/assets';
 import DragonDecoration from '../../components/DragonDecoration';
@@ -61,37 +61,44 @@ export function LoginScreen({ now }: LoginProps) {
       >
         <Image source={getAssets(compAssets, 'ic_back')} />
       </Pressable>
-      <View style={styles.form}>
-        <View style={styles.tabs}>
-          {TABS.map((tab) => (
-            <Pressable
-              key={tab.action}
-              style={styles.tab}
-              onPress={() => handleChangeAction(tab.action)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.title}
-              accessibilityState={{ selected: tab.action === action }}
-              aria-selected={tab.action === action}
+      {/* Scrolls when the keyboard leaves too little room for the form. */}
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <View style={styles.form}>
+          <View style={styles.tabs}>
+            {TABS.map((tab) => (
+              <Pressable
+                key={tab.action}
+                style={styles.tab}
+                onPress={() => handleChangeAction(tab.action)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.title}
+                accessibilityState={{ selected: tab.action === action }}
+                aria-selected={tab.action === action}
+              >
+                <Text
+                  color={tab.action === action ? 'white' : 'hint'}
+                  fontSize={24}
+                  lineHeight={36}
+                >
+                  {tab.title}
+                </Text>
+              </Pressable>
+            ))}
+            <Animated.View
+              style={[styles.indicator, { transform: [{ translateX: shift }] }]}
+              pointerEvents="none"
+              testID="tab-indicator"
             >
-              <Text color={tab.action === action ? 'white' : 'hint'} fontSize={24} lineHeight={36}>
-                {tab.title}
-              </Text>
-            </Pressable>
-          ))}
-          <Animated.View
-            style={[styles.indicator, { transform: [{ translateX: shift }] }]}
-            pointerEvents="none"
-            testID="tab-indicator"
-          >
-            <View style={styles.bar} />
-          </Animated.View>
+              <View style={styles.bar} />
+            </Animated.View>
+          </View>
+          {action === 'login' ? (
+            <LoginForm />
+          ) : (
+            <RegisterForm onRegisterSuccess={onRegisterSuccess} now={now} />
+          )}
         </View>
-        {action === 'login' ? (
-          <LoginForm />
-        ) : (
-          <RegisterForm onRegisterSuccess={onRegisterSuccess} now={now} />
-        )}
-      </View>
+      </ScrollView>
     </ImageBackground>
   );
 }
@@ -105,7 +112,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   dragon: { bottom: scaleH(68) },
   back: { position: 'absolute', left: 20, zIndex: 1 },
-  form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: scaleH(135) },
+  form: { width: FORM_WIDTH, alignSelf: 'center', marginTop: scaleH(135), paddingBottom: 20 },
   tabs: { flexDirection: 'row', marginBottom: 47 },
   tab: { width: '50%' },
   indicator: {

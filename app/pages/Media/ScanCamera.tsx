@@ -18,7 +18,7 @@ export type ScanCameraProps = {
   maskSize?: number;
 };
 
-prepareCodeReader();
+void prepareCodeReader();
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -74,8 +74,7 @@ export default function ScanCamera({ onCode, onBack, maskSize = 300 }: ScanCamer
   };
 
   const granted = permission?.granted === true;
-  const waiting =
-    permission == null || asking || (!granted && permission.canAskAgain && !asked);
+  const waiting = permission == null || asking || (!granted && permission.canAskAgain && !asked);
   const refused = !granted && !waiting;
 
   return (

@@ -3,6 +3,8 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push } from '../../../navigation';
 import { serveMuseum } from '../../../test-utils/serverStub';
@@ -34,9 +36,17 @@ const DETAIL: ExhibitionDetailData = {
   collection: [{ id: 31, cover: 'http://pics/c31.jpg' }],
 };
 
-async function open(item: { id: number; isForever?: boolean }, detail: unknown) {
+async function open(
+  item: { id: number; isForever?: boolean },
+  detail: unknown,
+  insets = { top: 0, left: 0, right: 0, bottom: 0 },
+) {
   stub.answer({ '/user/getExhibitionDetail': detail });
-  render(<ExhibitionDetail item={item} />);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets }}>
+      <ExhibitionDetail item={item} />
+    </SafeAreaProvider>,
+  );
 }
 
 const stub = serveMuseum();
@@ -86,6 +96,16 @@ describe('exhibition detail', () => {
     expect(screen.queryByText('正在展出')).toBeNull();
     expect(screen.queryByText('展览藏品')).toBeNull();
     expect(screen.queryByTestId('exhibition-banner')).toBeNull();
+  });
+
+  it.each([
+    [0, { height: 135, paddingBottom: 0 }],
+    [48, { height: 183, paddingBottom: 48 }],
+  ])('over a bottom inset of %d the treasure strip is %j', async (bottom, expected) => {
+    await open({ id: 7 }, DETAIL, { top: 24, left: 0, right: 0, bottom });
+    await screen.findByText('海上丝路');
+    const strip = StyleSheet.flatten(screen.getByTestId('exhibition-strip').props.style);
+    expect(strip).toMatchObject(expected);
   });
 
   it('stays empty below the bar when the request fails', async () => {

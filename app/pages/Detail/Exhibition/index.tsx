@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, getAssets } from '../../../components/assets';
 import DividerLine from '../../../components/DividerLine';
@@ -106,9 +107,14 @@ function Information({ detail }: { detail: ExhibitionDetailData }) {
 }
 
 function TreasureStrip({ collection }: { collection?: TreasureTile[] }) {
+  // The strip's white reaches down behind the navigation bar; its tiles stay above it.
+  const { bottom } = useSafeAreaInsets();
   if (!Array.isArray(collection) || collection.length === 0) return null;
   return (
-    <View style={styles.strip}>
+    <View
+      style={[styles.strip, { height: STRIP_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="exhibition-strip"
+    >
       <View style={styles.stripTitle}>
         <Text color="white">展览藏品</Text>
       </View>
@@ -133,6 +139,7 @@ function TreasureStrip({ collection }: { collection?: TreasureTile[] }) {
   );
 }
 
+const STRIP_HEIGHT = 135;
 const BANNER_W = scaleW(309);
 const BANNER_H = scaleW(192);
 
@@ -154,7 +161,6 @@ const styles = StyleSheet.create({
   timeLine: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   strip: {
-    height: 135,
     backgroundColor: THEME_COLOR.white,
     flexDirection: 'row',
     ...elevationShadowStyle('#BDBDBD', 6),

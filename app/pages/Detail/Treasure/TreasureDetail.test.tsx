@@ -4,7 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { push } from '../../../navigation';
 import { serveMuseum } from '../../../test-utils/serverStub';
@@ -45,9 +46,13 @@ const DETAIL: TreasureDetailData = {
 
 const stub = serveMuseum();
 
-async function open(detail: unknown, id = 5) {
+async function open(detail: unknown, id = 5, insets = { top: 0, left: 0, right: 0, bottom: 0 }) {
   stub.answer({ '/user/getCollectionDetail': detail });
-  const view = render(<TreasureDetail item={{ id }} />);
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets }}>
+      <TreasureDetail item={{ id }} />
+    </SafeAreaProvider>,
+  );
   if (detail) await screen.findByText('【青釉鹤纹瓶】');
   return view;
 }
@@ -85,6 +90,21 @@ describe('treasure detail', () => {
     await open(DETAIL);
     fireEvent.press(screen.getByTestId('treasure-video'));
     expect(push).toHaveBeenCalledWith('/media/player', { source: DETAIL.video });
+  });
+
+  it.each([
+    [
+      { top: 0, left: 0, right: 0, bottom: 0 },
+      { right: 20, bottom: 20 },
+    ],
+    [
+      { top: 24, left: 0, right: 0, bottom: 48 },
+      { right: 20, bottom: 68 },
+    ],
+  ])('with the insets %j the round buttons stand at %j', async (insets, place) => {
+    await open(DETAIL, 5, insets);
+    const buttons = StyleSheet.flatten(screen.getByTestId('treasure-buttons').props.style);
+    expect(buttons).toMatchObject({ position: 'absolute', ...place });
   });
 
   it('stays empty, without buttons, when the request fails', async () => {

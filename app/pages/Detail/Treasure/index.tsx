@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { detailAssets, getAssets } from '../../../components/assets';
 import HtmlView from '../../../components/HtmlView';
@@ -53,9 +54,13 @@ export default function TreasureDetail({ item }: Props) {
 }
 
 function FloatingButtons({ video, audio }: { video?: string | null; audio?: string | null }) {
+  const insets = useSafeAreaInsets();
   if (!video && !audio) return null;
   return (
-    <View style={styles.floating}>
+    <View
+      style={[styles.floating, { right: 20 + insets.right, bottom: 20 + insets.bottom }]}
+      testID="treasure-buttons"
+    >
       {video ? (
         <Pressable
           style={({ pressed }) => [
@@ -81,7 +86,7 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   title: { marginTop: 20, marginBottom: 15 },
   size: { marginBottom: 15 },
-  floating: { position: 'absolute', right: 20, bottom: 20 },
+  floating: { position: 'absolute' },
   above: { marginBottom: 12 },
   highlight: { backgroundColor: THEME_COLOR.blue_hint },
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BASE_URL } from '../../../constants';
 import WebPage from '../../../components/WebPage';
@@ -21,5 +22,20 @@ describe('questionnaire', () => {
     expect(screen.getByText('问卷调查')).toBeTruthy();
     const band = StyleSheet.flatten(screen.getByTestId('questionnaire-band').props.style);
     expect(band).toMatchObject({ height: 56, bottom: 0, backgroundColor: '#2C4572' });
+  });
+
+  it('reaches down behind the navigation bar, still 56 high above it', () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 667 },
+          insets: { top: 24, left: 0, right: 0, bottom: 48 },
+        }}
+      >
+        <Questionnaire />
+      </SafeAreaProvider>,
+    );
+    const band = StyleSheet.flatten(screen.getByTestId('questionnaire-band').props.style);
+    expect(band).toMatchObject({ height: 104, bottom: 0 });
   });
 });

@@ -1,23 +1,28 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import DetailActionBar from '../../../components/DetailActionBar';
-import { THEME_COLOR, bottomBarHeight } from '../../../components/theme';
+import { THEME_COLOR } from '../../../components/theme';
 import WebPage from '../../../components/WebPage';
 import { QUESTIONNAIRE_URL } from '../../../constants';
 
-/** The height of the band over the foot of the survey page. */
-export const BAND_HEIGHT = 56 + bottomBarHeight;
+/**
+ * The height of the band over the foot of the survey page, above the bottom
+ * inset; the page and the band reach down behind the navigation bar.
+ */
+export const BAND_HEIGHT = 56;
 
 /** The visitor survey: an outside page under the app's bar, its foot covered by a blue band. */
 export default function Questionnaire() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <DetailActionBar title="问卷调查" />
       <View style={styles.body}>
         <WebPage uri={QUESTIONNAIRE_URL} />
       </View>
-      <View style={styles.band} testID="questionnaire-band" />
+      <View style={[styles.band, { height: BAND_HEIGHT + bottom }]} testID="questionnaire-band" />
     </View>
   );
 }
@@ -30,7 +35,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: BAND_HEIGHT,
     backgroundColor: THEME_COLOR.blue,
   },
 });

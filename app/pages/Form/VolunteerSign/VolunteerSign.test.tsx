@@ -3,6 +3,8 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast } from '../../../components/toast';
 import { pop, replace } from '../../../navigation';
@@ -70,13 +72,22 @@ describe('the sign state of a code', () => {
 });
 
 describe('the sign form', () => {
-  async function open(answer: unknown) {
+  async function open(answer: unknown, bottomInset = 0) {
     stub.answer({
       '/user/getVolunteerSignCodeDetail': answer,
       '/user/volunteerSignIn': { signInTime: 1 },
       '/user/volunteerSignOut': { signOutTime: 2 },
     });
-    render(<VolunteerSign code="SIGN-abc" />);
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 667 },
+          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        <VolunteerSign code="SIGN-abc" />
+      </SafeAreaProvider>,
+    );
     await waitFor(() => expect(stub.queries('/user/getVolunteerSignCodeDetail')).toHaveLength(1));
   }
   const badge = () => screen.getByTestId('signBadge');
@@ -97,6 +108,16 @@ describe('the sign form', () => {
       expect(replace).toHaveBeenCalledWith('/static/volunteer/sign', { status: 'signOut' }),
     );
     expect(stub.queries('/user/volunteerSignOut')).toEqual([{ code: 'SIGN-abc' }]);
+  });
+
+  it.each([
+    [0, 72],
+    [48, 120],
+  ])('over a bottom inset of %d keeps the badge %d above the foot', async (inset, bottom) => {
+    await open(detail({}), inset);
+    await waitFor(() => expect(badge()).toHaveTextContent('今日未签到'));
+    const box = StyleSheet.flatten(screen.getByTestId('signBadgeBox').props.style);
+    expect(box).toMatchObject({ position: 'absolute', bottom });
   });
 
   it('shows a finished day with both buttons and the menu inert', async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, formAssets, getAssets } from '../../../components/assets';
 import BottomSheetPicker from '../../../components/form/BottomSheetPicker';
@@ -25,6 +26,7 @@ type Props = SceneProps<'/form/volunteer/sign'>;
 export default function VolunteerSign({ code }: Props) {
   const [state, setState] = useState(INITIAL_SIGN_STATE);
   const [visible, setVisible] = useState(false);
+  const insets = useSafeAreaInsets();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -86,7 +88,8 @@ export default function VolunteerSign({ code }: Props) {
         <ImageBackground
           source={getAssets(formAssets, 'box_sign')}
           contentFit="fill"
-          style={styles.badge}
+          style={[styles.badge, { bottom: BADGE_BOTTOM + insets.bottom }]}
+          testID="signBadgeBox"
         >
           <Text color="blue" testID="signBadge">
             {BADGE_TEXT[state.status]}
@@ -135,6 +138,9 @@ function SignButton({ label, status, onPress }: SignButtonProps) {
 
 const DIAMETER = scaleW(80);
 
+/** The badge's distance from the foot of the page, above the bottom inset. */
+const BADGE_BOTTOM = 72;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   menu: {
@@ -174,7 +180,6 @@ const styles = StyleSheet.create({
   upright: { width: 20 },
   badge: {
     position: 'absolute',
-    bottom: 72,
     width: 129,
     height: 33,
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Modal from '../../../components/Modal';
 import Text from '../../../components/Text';
 import { THEME_COLOR } from '../../../components/theme';
 import type { PickSource } from './pickMedia';
@@ -22,6 +23,8 @@ export default function ChoiceSheet({
   onChoose,
   onCancel,
 }: ChoiceSheetProps) {
+  // The sheet stands its 10 above the navigation bar, not behind it.
+  const { bottom } = useSafeAreaInsets();
   const option = (label: string, onPress: () => void, last = false) => (
     <Pressable
       style={({ pressed }) => [styles.option, !last && styles.line, pressed && styles.pressed]}
@@ -37,7 +40,7 @@ export default function ChoiceSheet({
   return (
     <Modal
       isVisible={visible}
-      style={styles.modal}
+      style={[styles.modal, { paddingBottom: SHEET_SPACE + bottom }]}
       backdropColor={THEME_COLOR.black}
       backdropOpacity={0.3}
       onBackdropPress={onCancel}
@@ -59,8 +62,10 @@ export default function ChoiceSheet({
   );
 }
 
+const SHEET_SPACE = 10;
+
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0, padding: 10 },
+  modal: { justifyContent: 'flex-end', margin: 0, padding: SHEET_SPACE },
   group: { backgroundColor: THEME_COLOR.white, borderRadius: 10, overflow: 'hidden' },
   cancel: { marginTop: 8 },
   option: { height: 52, alignItems: 'center', justifyContent: 'center' },

@@ -17,6 +17,7 @@ jest.mock('../../../services/api', () => ({
   getVolunteerAuth: jest.fn(),
   deleteVolunteerAuth: jest.fn(),
   getVolunteerInfo: jest.fn(),
+  postLogout: jest.fn(),
 }));
 jest.mock('../../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
@@ -144,10 +145,17 @@ describe('Mine tab logged in', () => {
     expect(screen.getByText('退出登录')).toBeTruthy();
     expect(secrets.get('__AUTH_TOKEN__')).toBe('tok');
     expect(toast).not.toHaveBeenCalled();
+    expect(mocked.postLogout).not.toHaveBeenCalled();
   });
 
-  it('logs out after 确认', async () => {
+  it('logs out after 确认, on the server too without waiting for it', async () => {
     ask.mockResolvedValue(true);
+    const tokenWhenSent: (string | undefined)[] = [];
+    // The server never answers: the phone is logged out all the same.
+    mocked.postLogout.mockImplementation(() => {
+      tokenWhenSent.push(secrets.get('__AUTH_TOKEN__'));
+      return new Promise(() => {});
+    });
     await logIn('visitor');
     await renderMine();
     tap('退出登录');
@@ -157,6 +165,7 @@ describe('Mine tab logged in', () => {
     expect(screen.getByTestId('mine-avatar-builtin')).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
     expect(secrets.get('__AUTH_TOKEN__')).toBe('');
+    expect(tokenWhenSent).toEqual(['tok']);
   });
 });
 

@@ -10,6 +10,7 @@ import Text from '../../../components/Text';
 import { showToast } from '../../../components/toast';
 import { Scaled, THEME_COLOR, getActionBarHeight, scaleW } from '../../../components/theme';
 import { push, type SceneKey } from '../../../navigation';
+import { postLogout } from '../../../services/api';
 import { AuthContext } from '../../../store/AuthStore';
 import FollowDialog from './FollowDialog';
 import MineHeader from './MineHeader';
@@ -51,6 +52,9 @@ export default function Mine() {
 
   const handleLogout = async () => {
     if (!(await confirm({ message: '确认退出登录' }))) return;
+    // The server forgets the session too. Sent first, while the stored token
+    // is still there to be sent; the phone does not wait for its answer.
+    void postLogout();
     await handlePostLogout();
   };
 
