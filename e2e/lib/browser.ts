@@ -127,11 +127,28 @@ ${aliases}
   return file;
 }
 
+/** How long a camera feed may take to appear: ffmpeg makes it on a cold run. */
+const FEED_WAIT_MS = 120_000;
+
+/**
+ * Waits for a file that another hook is still writing: Node's test runner
+ * starts a file's top-level `before` hooks together, so the hook that makes
+ * the camera feed may still be at work when the browser is started.
+ */
+async function appeared(file: string, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (!fs.existsSync(file)) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
 /** Starts headless Chromium (Playwright adds --no-sandbox itself). */
 export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
   const args = [...BROWSER_ARGS];
   if (opts.fakeVideoFile) {
-    if (!fs.existsSync(opts.fakeVideoFile)) {
+    if (!(await appeared(opts.fakeVideoFile, FEED_WAIT_MS))) {
       throw new Error(`camera feed ${opts.fakeVideoFile} does not exist`);
     }
     args.push(...fakeCameraArgs(opts.fakeVideoFile));
