@@ -189,12 +189,14 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
   entry(
     '/media/qrscanner',
     '二维码扫描工具',
-    lazyScene(() => import('./pages/Media/QRScanner')),
+    lazyScene(() => import('./pages/Media/scanners').then((m) => ({ default: m.QRScanner }))),
   ),
   entry(
     '/media/volunteer/scanner',
     '志愿者二维码',
-    lazyScene(() => import('./pages/Media/VolunteerScanner')),
+    lazyScene(() =>
+      import('./pages/Media/scanners').then((m) => ({ default: m.VolunteerScanner })),
+    ),
   ),
   entry(
     '/game/launcher',
