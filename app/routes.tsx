@@ -189,14 +189,12 @@ export const ROUTE_REMAINS: AnyRouteEntry[] = [
   entry(
     '/media/qrscanner',
     '二维码扫描工具',
-    lazyScene(() => import('./pages/Media/scanners').then((m) => ({ default: m.QRScanner }))),
+    lazyScene(() => import('./pages/Media/QRScanner')),
   ),
   entry(
     '/media/volunteer/scanner',
     '志愿者二维码',
-    lazyScene(() =>
-      import('./pages/Media/scanners').then((m) => ({ default: m.VolunteerScanner })),
-    ),
+    lazyScene(() => import('./pages/Media/VolunteerScanner')),
   ),
   entry(
     '/game/launcher',

@@ -72,10 +72,15 @@ function answerBrokenRequest(err: NodeJS.ErrnoException, socket: Socket): void {
     socket.destroy();
     return;
   }
-  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = envelopeBytes(status, MESSAGES.badRequest);
+  const [status, reason] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout']
+        : [400, 'Bad Request'];
+  const body = envelopeBytes(status, status === 408 ? '请求已超时' : MESSAGES.badRequest);
   socket.end(
-    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+    `HTTP/1.1 ${status} ${reason}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
@@ -259,6 +264,11 @@ export async function buildApp(
     index: false,
     // Only names this server gave out; the folder holds nothing else.
     allowedPath: (pathName) => /^\/[a-f0-9]{32}\.(?:jpg|png|webp|mp4|mov|webm)$/.test(pathName),
+    // Identification photos and introduction videos: no shared cache may keep them.
+    cacheControl: false,
+    setHeaders: (res) => {
+      res.header('Cache-Control', 'private, no-store');
+    },
   });
   if (fs.existsSync(settings.webDir)) {
     await app.register(fastifyStatic, {

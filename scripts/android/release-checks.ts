@@ -8,7 +8,16 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 const ROOT = path.resolve(__dirname, '../..');
-const COPY = ['app', 'plugins', 'index.ts', 'app.json', 'app.config.js', 'package.json', 'tsconfig.json'];
+const COPY = [
+  'app',
+  'plugins',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'package.json',
+  'tsconfig.json',
+];
 /** The Hermes bundle of the whole app, screens included. */
 const HERMES_BUDGET_BYTES = 4.5 * 1024 * 1024;
 
@@ -29,7 +38,8 @@ function keptPermissions(manifest: string): string[] {
 describe('the Android release project', () => {
   before(() => {
     work = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-prebuild-'));
-    for (const name of COPY) fs.cpSync(path.join(ROOT, name), path.join(work, name), { recursive: true });
+    for (const name of COPY)
+      fs.cpSync(path.join(ROOT, name), path.join(work, name), { recursive: true });
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
     const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: work,
@@ -106,9 +116,17 @@ describe('the release configuration', () => {
 
   for (const [name, extra, ok] of [
     ['a development build on plain http', { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080' }, true],
-    ['a release on http', { KELVA_RELEASE: '1', EXPO_PUBLIC_BASE_URL: 'http://museum.test' }, false],
+    [
+      'a release on http',
+      { KELVA_RELEASE: '1', EXPO_PUBLIC_BASE_URL: 'http://museum.test' },
+      false,
+    ],
     ['a release without an address', { KELVA_RELEASE: '1', EXPO_PUBLIC_BASE_URL: '' }, false],
-    ['a release on https', { KELVA_RELEASE: '1', EXPO_PUBLIC_BASE_URL: 'https://museum.test' }, true],
+    [
+      'a release on https',
+      { KELVA_RELEASE: '1', EXPO_PUBLIC_BASE_URL: 'https://museum.test' },
+      true,
+    ],
   ] as const) {
     it(`${ok ? 'accepts' : 'refuses'} ${name}`, () => {
       assert.equal(config(extra).status === 0, ok);
@@ -120,12 +138,16 @@ describe('the Hermes bundle', () => {
   it(`stays within ${HERMES_BUDGET_BYTES / 1024 / 1024} MB`, () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-hermes-'));
     try {
-      const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-        cwd: ROOT,
-        env,
-        encoding: 'utf8',
-        timeout: 300_000,
-      });
+      const run = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', out],
+        {
+          cwd: ROOT,
+          env,
+          encoding: 'utf8',
+          timeout: 300_000,
+        },
+      );
       assert.equal(run.status, 0, `export failed:\n${run.stderr.slice(-3000)}`);
       const dir = path.join(out, '_expo/static/js/android');
       const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc'));

@@ -124,7 +124,7 @@ export class AnswerCache {
  * Anything else in the address does not make another entry: "?page=01" and
  * "?page=1" are one answer, and unknown query keys are refused before this.
  */
-export function answerKey(ctx: AppContext, request: FastifyRequest): string {
+function answerKey(ctx: AppContext, request: FastifyRequest): string {
   const query = (request.query ?? {}) as Record<string, unknown>;
   const fields = Object.keys(query)
     .sort()

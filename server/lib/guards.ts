@@ -5,14 +5,14 @@
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import { HttpError, MESSAGES } from './envelope';
 
-export const API_ROUTE_PREFIXES = ['/user/', '/uc/', '/file/'];
+const API_ROUTE_PREFIXES = ['/user/', '/uc/', '/file/'];
 
 export function isApiRoute(url: string): boolean {
   return API_ROUTE_PREFIXES.some((p) => url.startsWith(p));
 }
 
 /** The query keys that a route's schema names; a route without a query schema takes none. */
-export function knownQueryKeys(schema: unknown): Set<string> | null {
+function knownQueryKeys(schema: unknown): Set<string> | null {
   if (!schema || typeof schema !== 'object') return new Set();
   const s = schema as { properties?: object; additionalProperties?: unknown };
   // A schema that takes any key on purpose is left alone.
@@ -41,7 +41,7 @@ export interface ApiRoute {
 
 const declared = new WeakMap<FastifyInstance, ApiRoute[]>();
 
-/** The API routes of an app built with these checks, for the tests and the staff. */
+/** The API routes of an app built with these checks (the tests walk them all). */
 export function apiRoutes(app: FastifyInstance): ApiRoute[] {
   return declared.get(app) ?? [];
 }

@@ -14,7 +14,7 @@ export function scriptHash(text: string): string {
 }
 
 /** The texts of the inline scripts of the HTML pages in `dir`. */
-export function inlineScripts(dir: string): string[] {
+function inlineScripts(dir: string): string[] {
   const scripts: string[] = [];
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.html')) : [];
   for (const file of files) {

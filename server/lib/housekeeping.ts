@@ -19,7 +19,7 @@ export interface Purged {
 }
 
 /** Names of uploads older than `before` that nothing refers to. */
-export function unusedUploads(ctx: AppContext, before: number): string[] {
+function unusedUploads(ctx: AppContext, before: number): string[] {
   return (
     statement(
       ctx.db,

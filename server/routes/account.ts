@@ -15,7 +15,7 @@ import { clearHits, forgetHit, minutesUntilFree, recordHit, tally } from '../lib
 
 const SCENES = new Set(['register']);
 const HOUR = 3_600_000;
-export const COMMON_PASSWORD_MESSAGE = '该密码过于常见，容易被猜中，请换一个';
+const COMMON_PASSWORD_MESSAGE = '该密码过于常见，容易被猜中，请换一个';
 
 function codeHash(email: string, scene: string, code: string): string {
   return crypto

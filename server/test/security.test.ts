@@ -325,6 +325,11 @@ describe('headers', () => {
       assert.equal(res.headers.get('cache-control'), expected, route);
       await res.arrayBuffer();
     }
+    const photo = await upload(s, 'image', SAMPLES.jpeg, 'me.jpg', 'image/jpeg');
+    const stored = await fetch(photo.result.url);
+    assert.equal(stored.status, 200);
+    assert.equal(stored.headers.get('cache-control'), 'private, no-store');
+    await stored.arrayBuffer();
     const refused = await fetch(`${s.url}/user/getSuggestList`);
     assert.equal(refused.status, 401);
     assert.equal(refused.headers.get('cache-control'), 'no-store');

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openDatabase, SCHEMA_VERSION } from '../db';
+import { seedDatabase } from '../seed';
+import { mediaFile } from '../seed/media';
 import { testServer } from './helpers';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-db-'));
@@ -108,6 +110,48 @@ describe('the database file', () => {
     }
   });
 
+  test('points a database seeded with JPEG pictures at the WebP files', () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'museum.sqlite');
+    // Where a seeded database keeps picture addresses: alone, in a JSON list, in HTML.
+    const places: [string, string][] = [
+      ['collections', 'cover'],
+      ['surroundings', 'map'],
+      ['startup_ads', 'cover'],
+      ['treasure_hunts', 'part_figure'],
+      ['volunteer_stars', 'photo'],
+      ['exhibitions', 'images'],
+      ['baseinfo', 'content'],
+    ];
+    const addresses = (db: Database.Database) =>
+      places.flatMap(([table, column]) =>
+        (db.prepare(`SELECT ${column} AS v FROM ${table}`).all() as { v: string }[]).flatMap(
+          (r) => r.v.match(/\/media\/[\w/-]+\.\w+/g) ?? [],
+        ),
+      );
+    try {
+      const db = openDatabase(file);
+      seedDatabase(db, Date.now());
+      for (const [table, column] of places) {
+        db.prepare(`UPDATE ${table} SET ${column} = replace(${column}, '.webp', '.jpg')`).run();
+      }
+      db.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+      assert.ok(addresses(db).every((a) => a.endsWith('.jpg')));
+      db.close();
+
+      const again = openDatabase(file);
+      const now = addresses(again);
+      again.close();
+      assert.ok(now.length > 40, `${now.length} addresses`);
+      for (const address of now) {
+        assert.match(address, /\.webp$/);
+        assert.ok(fs.existsSync(mediaFile(address)), address);
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('seeds only an empty database', async () => {
     const s = await testServer();
     const dir = s.dir;
@@ -194,6 +238,7 @@ describe('the database file', () => {
       for (let i = 0; i < 3; i++)
         tokens.push(await accountOn(server.url, dir, `load${i}@example.com`));
       const answered: string[] = [];
+      const refusedUnderLoad: string[] = [];
       let stopped = false;
       let sent = 0;
       // 36 connections, each writing one piece of advice after another until the server is gone.
@@ -210,6 +255,7 @@ describe('the database file', () => {
             });
             const answer = (await res.json()) as { code: number };
             if (res.status === 200 && answer.code === 200) answered.push(content);
+            else refusedUnderLoad.push(`${res.status} ${answer.code}`);
           } catch {
             return; // the server is gone
           }
@@ -222,6 +268,7 @@ describe('the database file', () => {
       stopped = true;
       await load;
       assert.ok(answered.length >= 100, `a real load was answered (${answered.length})`);
+      assert.deepEqual(refusedUnderLoad, [], 'every write before the kill was taken');
 
       server = await serveInChild(dir);
       const after = await fetch(`${server.url}/user/getSuggestList`, {

@@ -43,7 +43,9 @@ export default function VideoPlayer({ source }: SceneProps<'/media/player'>) {
   return (
     <View style={styles.page} nativeID={PLAYER_ID} testID="videoPlayer">
       <VideoView
-        player={player}
+        // The library's web view declares its own player type, which its
+        // web hook does not: the player is the one the hook made, on both.
+        player={player as React.ComponentProps<typeof VideoView>['player']}
         style={styles.video}
         nativeControls
         contentFit="contain"
