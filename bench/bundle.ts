@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { precompress } from '../scripts/web/precompress.mjs';
+
 import { bytesByPackage, type PackageShare } from './sourcemap';
 import { BIN, ROOT, errorLine, run } from './lib/proc';
 import { ratioRow, type Row } from './lib/table';
@@ -123,6 +125,8 @@ export async function benchBundle(log: (line: string) => void): Promise<BundleRe
   log('exporting the app for Android');
   const appAndroid = await expoExport(ROOT, 'android', EXPORTS.appAndroid, false);
 
+  // Both served as the museum serves its web build: with compressed twins.
+  for (const e of [helloWeb, appWeb]) if (!e.error) precompress(e.dir);
   const hello = helloWeb.error ? null : webSizes(helloWeb.dir);
   const app = appWeb.error ? null : webSizes(appWeb.dir);
   const failed = (e: Exported) => (e.error ? `export failed: ${e.error}` : undefined);
@@ -134,13 +138,13 @@ export async function benchBundle(log: (line: string) => void): Promise<BundleRe
         value: app?.initial.gzip ?? null,
         unit: 'B',
         baseline: hello?.initial.gzip ?? null,
-        target: '≤ 3×',
+        target: '≤ 2×',
         note:
           failed(appWeb) ??
           failed(helloWeb) ??
           `${app?.initial.files.length} script(s) in index.html; gzip -9`,
       },
-      { max: 3 },
+      { max: 2 },
     ),
     ratioRow({
       group,

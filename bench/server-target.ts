@@ -24,7 +24,11 @@ async function startBare(): Promise<{ url: string; close: Closer }> {
 
 async function startStatic(dir: string): Promise<{ url: string; close: Closer }> {
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: path.resolve(dir), index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: path.resolve(dir),
+    index: ['index.html'],
+    preCompressed: true,
+  });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return { url, close: () => app.close() };
 }

@@ -70,10 +70,12 @@ export async function benchServer(options: ServerOptions): Promise<Row[]> {
     (_, i) => `/user/getCollectionList?limit=${LIST_LIMIT}&page=${i + 1}`,
   );
   // Always in this order: bare route, discovery, collection list.
-  const runs: [string, string, string[]][] = [
-    ['bare route', 'bare', ['/constant']],
-    ['GET /user/getDiscovery', 'app', ['/user/getDiscovery']],
-    [`GET /user/getCollectionList (pages 1–${LIST_PAGES})`, 'app', listPaths],
+  // The hottest public route (every start of the app) must come close to the
+  // bare route; the lists, which read more of the database, half of it.
+  const runs: [string, string, string[], number][] = [
+    ['bare route', 'bare', ['/constant'], 0],
+    ['GET /user/getDiscovery', 'app', ['/user/getDiscovery'], 0.8],
+    [`GET /user/getCollectionList (pages 1–${LIST_PAGES})`, 'app', listPaths, 0.5],
   ];
   const results: (Load | Error)[] = [];
   for (const [, mode, paths] of runs) {
@@ -85,7 +87,7 @@ export async function benchServer(options: ServerOptions): Promise<Row[]> {
   }
   const bare = results[0] instanceof Error ? null : results[0];
   const rows: Row[] = [];
-  runs.forEach(([name], i) => {
+  runs.forEach(([name, , , min], i) => {
     const r = results[i];
     const isBare = i === 0;
     if (r instanceof Error) {
@@ -97,10 +99,10 @@ export async function benchServer(options: ServerOptions): Promise<Row[]> {
             value: null,
             unit: 'req/s',
             baseline: bare?.rps ?? null,
-            target: isBare ? undefined : '≥ 0.5×',
+            target: isBare ? undefined : `≥ ${min}×`,
             note: `failed: ${r.message}`,
           },
-          isBare ? undefined : { min: 0.5 },
+          isBare ? undefined : { min },
         ),
       );
       return;
@@ -118,10 +120,10 @@ export async function benchServer(options: ServerOptions): Promise<Row[]> {
           value: r.rps,
           unit: 'req/s',
           baseline: bare?.rps ?? null,
-          target: '≥ 0.5×',
+          target: `≥ ${min}×`,
           note: note(r),
         },
-        { min: 0.5 },
+        { min },
       ),
     );
     rows.push(

@@ -12,12 +12,28 @@ import path from 'node:path';
 
 const TARGET = path.join(ROOT, 'bench', 'server-target.ts');
 const CPU_SLOWDOWN = 4;
+
+/**
+ * Lighthouse's mobile profile: a mid-range phone on a slow 4G network
+ * (CPU 4× slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+ */
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+/** Where a first screen must fit, as a phone on that network loads it. */
+const FIRST_SCREEN_BUDGET = 1024 * 1024;
+
+/** What a run emulates: only a slow CPU, or a phone on a mobile network too. */
+export type Profile = 'cpu' | 'mobile';
 const HELLO_TEXT = 'Hello, world!';
 /** What the Discover tab showed while its screen was a stand-in. */
 const INTERIM_TEXT = '该页面正在建设中';
 const RUN_TIMEOUT = 60_000;
 
-export type StartupOptions = { runs: number };
+export type StartupOptions = { runs: number; mobileRuns?: number };
 
 type Marks = Record<string, number>;
 
@@ -70,17 +86,28 @@ async function waitForMark(page: Page, texts: string[]): Promise<[string, number
 
 type Run = { ms: number; reached: string; splashMs?: number };
 
-async function openPage(browser: Browser, url: string, texts: string[], slow: boolean) {
+async function openPage(browser: Browser, url: string, texts: string[], profile: Profile | 'none') {
   const phone = await newPhonePage(browser, url);
   const cdp = await phone.context.newCDPSession(phone.page);
-  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile !== 'none') {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  if (profile === 'mobile') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+  }
   await phone.page.addInitScript(watchTexts, texts);
   phone.page.setDefaultTimeout(RUN_TIMEOUT);
   return { phone, cdp };
 }
 
-export async function runApp(browser: Browser, url: string, content: string): Promise<Run> {
-  const { phone } = await openPage(browser, url, [content, INTERIM_TEXT, '跳过'], true);
+export async function runApp(
+  browser: Browser,
+  url: string,
+  content: string,
+  profile: Profile = 'cpu',
+): Promise<Run> {
+  const { phone } = await openPage(browser, url, [content, INTERIM_TEXT, '跳过'], profile);
   try {
     const page = phone.page;
     await page.goto(url, { waitUntil: 'commit' });
@@ -93,8 +120,12 @@ export async function runApp(browser: Browser, url: string, content: string): Pr
   }
 }
 
-export async function runHello(browser: Browser, url: string): Promise<Run> {
-  const { phone } = await openPage(browser, url, [HELLO_TEXT], true);
+export async function runHello(
+  browser: Browser,
+  url: string,
+  profile: Profile = 'cpu',
+): Promise<Run> {
+  const { phone } = await openPage(browser, url, [HELLO_TEXT], profile);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
     const [reached, ms] = await waitForMark(phone.page, [HELLO_TEXT]);
@@ -113,7 +144,7 @@ export async function firstLoadBytes(
   texts: string[],
   skipSplash: boolean,
 ): Promise<Bytes> {
-  const { phone, cdp } = await openPage(browser, url, texts, false);
+  const { phone, cdp } = await openPage(browser, url, texts, 'none');
   try {
     const types = new Map<string, string>();
     const sizes = new Map<string, number>();
@@ -173,7 +204,10 @@ function describeBytes(b: Bytes): string {
   return `${b.requests} responses: ${parts.join(', ')}`;
 }
 
-export type StartupResult = { rows: Row[]; runs: { app: Run[]; hello: Run[] } };
+export type StartupResult = {
+  rows: Row[];
+  runs: { app: Run[]; hello: Run[]; mobileApp: Run[]; mobileHello: Run[] };
+};
 
 export async function benchStartup(
   options: StartupOptions,
@@ -184,6 +218,8 @@ export async function benchStartup(
   let browser: Browser | undefined;
   const app: Run[] = [];
   const hello: Run[] = [];
+  const mobileApp: Run[] = [];
+  const mobileHello: Run[] = [];
   const rows: Row[] = [];
   try {
     const appServer = await startService(TARGET, ['app', EXPORTS.appWeb]);
@@ -234,6 +270,38 @@ export async function benchStartup(
         { max: 2 },
       ),
     );
+    // The same start, as a phone on a mobile network sees it; the two apps
+    // interleaved in one run.
+    const mobileRuns = options.mobileRuns ?? 3;
+    for (let i = 0; i < mobileRuns; i++) {
+      const pair = async () => {
+        if (i % 2 === 0) {
+          mobileApp.push(await runApp(browser!, appUrl, content, 'mobile'));
+          mobileHello.push(await runHello(browser!, helloUrl, 'mobile'));
+        } else {
+          mobileHello.push(await runHello(browser!, helloUrl, 'mobile'));
+          mobileApp.push(await runApp(browser!, appUrl, content, 'mobile'));
+        }
+      };
+      await pair();
+      log(
+        `mobile start-up run ${i + 1}: app ${mobileApp[i].ms.toFixed(0)} ms, hello ${mobileHello[i].ms.toFixed(0)} ms`,
+      );
+    }
+    rows.push(
+      ratioRow(
+        {
+          group,
+          figure: 'to Discover content (phone on mobile network)',
+          value: median(mobileApp.map((r) => r.ms)),
+          unit: 'ms',
+          baseline: median(mobileHello.map((r) => r.ms)),
+          target: '≤ 2×',
+          note: `median of ${mobileRuns}, interleaved; Lighthouse's mobile profile: CPU 4× slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up`,
+        },
+        { max: 2 },
+      ),
+    );
     const splash = median(app.map((r) => r.splashMs ?? NaN).filter((n) => n > 0));
     rows.push({
       group,
@@ -246,16 +314,18 @@ export async function benchStartup(
     log('measuring the bytes of the first load');
     const appBytes = await firstLoadBytes(browser, appUrl, [content, INTERIM_TEXT], true);
     const helloBytes = await firstLoadBytes(browser, helloUrl, [HELLO_TEXT], false);
-    rows.push(
-      ratioRow({
+    rows.push({
+      ...ratioRow({
         group: 'bundle',
         figure: 'first load, all bytes',
         value: appBytes.total,
         unit: 'B',
         baseline: helloBytes.total,
-        note: `${describeBytes(appBytes)} (uncompressed as served)`,
+        note: `${describeBytes(appBytes)} (as served, compressed where the server compresses)`,
       }),
-    );
+      target: '≤ 1 MB',
+      status: appBytes.total <= FIRST_SCREEN_BUDGET ? 'met' : 'missed',
+    });
   } catch (err) {
     rows.push({
       group,
@@ -270,5 +340,5 @@ export async function benchStartup(
     await browser?.close().catch(() => {});
     for (const s of services) await s.stop();
   }
-  return { rows, runs: { app, hello } };
+  return { rows, runs: { app, hello, mobileApp, mobileHello } };
 }

@@ -5,7 +5,7 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
@@ -28,12 +28,14 @@ import { shot } from './lib/shots';
 
 const run = promisify(execFile);
 
-// The camera is filled before the browser starts (this hook runs first).
+// The camera is filled before the browser starts, in the suite's own hook.
 const camera = new SwitchableCamera('game');
-before(async () => camera.show(await makeFakeCamera('KELVA-NOT-A-TREASURE')));
 after(() => camera.remove());
 
-const app = appSuite({ fakeVideoFile: camera.file });
+const app = appSuite({
+  fakeVideoFile: camera.file,
+  prepare: async () => camera.show(await makeFakeCamera('KELVA-NOT-A-TREASURE')),
+});
 
 type HuntCode = { id: number; title: string; picture: string };
 

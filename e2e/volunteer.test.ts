@@ -96,7 +96,7 @@ const MEDIA = path.join(REPO_ROOT, 'server', 'seed', 'media');
 
 /** Sends an application as step two would; answers its id. */
 async function apply(token: string, realname: string): Promise<number> {
-  const photo = await uploadFile('image', path.join(MEDIA, 'exhibitions', 'kiln.jpg'));
+  const photo = await uploadFile('image', path.join(MEDIA, 'exhibitions', 'kiln.webp'));
   const introVideo = await uploadFile('video', path.join(MEDIA, 'video', 'crane-vase.mp4'));
   const sent = await api<{ id: number }>('POST', '/user/registerVolunteer', {
     token,

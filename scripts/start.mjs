@@ -38,10 +38,13 @@ if (built < sources) {
   precompress(dist);
 }
 
+// The development museum's demo accounts share one password, a setting of
+// the development start only (see server/README.md); the server has none.
+const DEV_DEMO_PASSWORD = 'kelva-demo';
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: process.env,
+  env: { KELVA_DEMO_PASSWORD: DEV_DEMO_PASSWORD, ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

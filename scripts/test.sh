@@ -32,7 +32,8 @@ add() { passed=$((passed + $1)) failed=$((failed + $2)) skipped=$((skipped + $3)
 tap_counts() {
   local file=$1 p f s
   p=$(grep -E '^# pass ' "$file" | tail -1 | awk '{print $3}')
-  f=$(grep -E '^# fail ' "$file" | tail -1 | awk '{print $3}')
+  # A test cancelled by a failed hook did not pass: it counts as failed.
+  f=$(grep -E '^# (fail|cancelled) ' "$file" | awk '{n += $3} END {print n + 0}')
   s=$(grep -E '^# (skipped|todo) ' "$file" | awk '{n += $3} END {print n + 0}')
   if [ -z "$p" ]; then echo "0 1 0"; else echo "$p ${f:-0} $s"; fi
 }

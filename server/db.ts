@@ -283,6 +283,46 @@ const MIGRATIONS: string[] = [
   CREATE INDEX sessions_expiry ON sessions(expires_at);
   CREATE INDEX uploads_time ON uploads(created_at);
   `,
+  // The seed's pictures became WebP files: a database seeded before then
+  // points its addresses at them.
+  `
+  UPDATE users SET avatar = substr(avatar, 1, length(avatar) - 4) || '.webp'
+    WHERE avatar LIKE '/media/%.jpg';
+  UPDATE collections SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE exhibitions SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE news SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE routes SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE route_points SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE surroundings SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE surroundings SET map = substr(map, 1, length(map) - 4) || '.webp'
+    WHERE map LIKE '/media/%.jpg';
+  UPDATE baseinfo SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE startup_ads SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE treasure_hunts SET part_figure = substr(part_figure, 1, length(part_figure) - 4) || '.webp'
+    WHERE part_figure LIKE '/media/%.jpg';
+  UPDATE study_data SET cover = substr(cover, 1, length(cover) - 4) || '.webp'
+    WHERE cover LIKE '/media/%.jpg';
+  UPDATE volunteer_stars SET photo = substr(photo, 1, length(photo) - 4) || '.webp'
+    WHERE photo LIKE '/media/%.jpg';
+  UPDATE volunteer_applications SET photo = substr(photo, 1, length(photo) - 4) || '.webp'
+    WHERE photo LIKE '/media/%.jpg';
+  UPDATE volunteers SET photo = substr(photo, 1, length(photo) - 4) || '.webp'
+    WHERE photo LIKE '/media/%.jpg';
+  UPDATE exhibitions SET images = replace(images, '.jpg"', '.webp"') WHERE images LIKE '%/media/%.jpg"%';
+  UPDATE collections SET content = replace(content, '.jpg"', '.webp"') WHERE content LIKE '%/media/%.jpg"%';
+  UPDATE exhibitions SET content = replace(content, '.jpg"', '.webp"') WHERE content LIKE '%/media/%.jpg"%';
+  UPDATE news SET content = replace(content, '.jpg"', '.webp"') WHERE content LIKE '%/media/%.jpg"%';
+  UPDATE baseinfo SET content = replace(content, '.jpg"', '.webp"') WHERE content LIKE '%/media/%.jpg"%';
+  UPDATE study_data SET content = replace(content, '.jpg"', '.webp"') WHERE content LIKE '%/media/%.jpg"%';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

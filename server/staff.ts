@@ -324,7 +324,7 @@ export interface NewAd {
 
 export function setStartupAd(db: DB, ad: NewAd, now: number): number {
   if (!/^(?:https?:\/\/|\/(?!\/))\S+$/.test(ad.cover)) {
-    fail('封面应为 http(s) 地址或以 / 开头的本站地址，例如 /media/ads/startup.jpg');
+    fail('封面应为 http(s) 地址或以 / 开头的本站地址，例如 /media/ads/startup.webp');
   }
   const duration = ad.duration ?? 5;
   if (!Number.isInteger(duration) || duration < 1 || duration > 30) fail('时长应为 1 到 30 秒');

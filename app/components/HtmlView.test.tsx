@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import HtmlView from './HtmlView';
+import { WEB_FONT_SLICES } from './webFontSlices';
 
 // The web view's native module does not exist in the test runner; the view
 // itself renders as it does on the phone.
@@ -44,12 +45,21 @@ describe('HtmlView', () => {
     expect(heightOf()).toBe(640);
   });
 
-  it('loads the app font into the page and applies the view settings', () => {
+  it("takes the app font from the page's own origin: the server's slices, none from the app's files", () => {
+    render(<HtmlView node="<p>x</p>" />);
+    const { html, baseUrl } = webView().props.source;
+    const origin = new URL(baseUrl).origin;
+    const faces = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1]);
+    expect(faces).toHaveLength(WEB_FONT_SLICES.length);
+    const urls = faces.map((face) => /src: url\("([^"]+)"\)/.exec(face)?.[1] ?? '');
+    expect(urls).toEqual(WEB_FONT_SLICES.map((slice) => `${origin}/fonts/${slice.file}`));
+    for (const face of faces) expect(face).toContain('font-family: "FZBWKSJW--GB1-0"');
+    expect(html).not.toContain('file://');
+  });
+
+  it('applies the view settings', () => {
     render(<HtmlView node="<p>x</p>" />);
     const view = webView();
-    expect(view.props.source.html).toMatch(
-      /@font-face \{ font-family: 'FZBWKSJW--GB1-0'; src: url\('[^']*FZBWKSJW--GB1-0\.ttf'\)/,
-    );
     expect(view.props.scalesPageToFit).toBe(false);
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.showsVerticalScrollIndicator).toBe(false);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { HTML_BASE_URL, buildHtmlDocument, parseHeightMessage } from './htmlDocument';
-import { HTML_FONT_URL } from './htmlFont';
+import { HTML_FONT_FACE_CSS } from './htmlFont';
 
 export type HtmlViewProps = {
   /** A fragment of HTML as the server sent it. */
@@ -19,7 +19,7 @@ const ALL_ORIGINS = ['*'];
  */
 export default function HtmlView({ node }: HtmlViewProps) {
   const [height, setHeight] = useState(0);
-  const html = buildHtmlDocument(node, { fontUrl: HTML_FONT_URL });
+  const html = buildHtmlDocument(node, { fontFaceCss: HTML_FONT_FACE_CSS });
 
   const onMessage = (event: WebViewMessageEvent) => {
     const reported = parseHeightMessage(event.nativeEvent.data);

@@ -2,9 +2,9 @@ import { Image as CachedImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Modal from './Modal';
 import Text from './Text';
 import { THEME_COLOR } from './theme';
 

@@ -24,12 +24,19 @@ export interface AppSuite {
  * Starts the server and Chromium before the file's tests and stops both
  * after them, whether the tests passed or not.
  */
-export function appSuite(opts: LaunchOptions & { server?: ServerOptions } = {}): AppSuite {
+export type AppSuiteOptions = LaunchOptions & {
+  server?: ServerOptions;
+  /** Runs before the browser starts, in the same hook (to fill its camera feed, say). */
+  prepare?: () => Promise<void>;
+};
+
+export function appSuite(opts: AppSuiteOptions = {}): AppSuite {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   before(
     async () => {
       server = await startTestServer(opts.server);
+      await opts.prepare?.();
       browser = await launchBrowser(opts);
     },
     { timeout: START_TIMEOUT },

@@ -8,7 +8,7 @@ import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
-export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
+const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -74,7 +74,7 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-export function fakeCameraArgs(file: string): string[] {
+function fakeCameraArgs(file: string): string[] {
   return [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
@@ -98,7 +98,7 @@ const HARNESS_FONT_DIRS = ['/usr/share/fonts/truetype/liberation'];
 let fontConfigFile: string | undefined;
 
 /** A font configuration of the harness's own, written once per process with a cold cache. */
-export function harnessFontConfig(): string {
+function harnessFontConfig(): string {
   if (fontConfigFile && fs.existsSync(fontConfigFile)) return fontConfigFile;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-fonts-'));
   process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
@@ -127,11 +127,28 @@ ${aliases}
   return file;
 }
 
+/** How long a camera feed may take to appear: ffmpeg makes it on a cold run. */
+const FEED_WAIT_MS = 120_000;
+
+/**
+ * Waits for a file that another hook is still writing: Node's test runner
+ * starts a file's top-level `before` hooks together, so the hook that makes
+ * the camera feed may still be at work when the browser is started.
+ */
+async function appeared(file: string, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (!fs.existsSync(file)) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
 /** Starts headless Chromium (Playwright adds --no-sandbox itself). */
 export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
   const args = [...BROWSER_ARGS];
   if (opts.fakeVideoFile) {
-    if (!fs.existsSync(opts.fakeVideoFile)) {
+    if (!(await appeared(opts.fakeVideoFile, FEED_WAIT_MS))) {
       throw new Error(`camera feed ${opts.fakeVideoFile} does not exist`);
     }
     args.push(...fakeCameraArgs(opts.fakeVideoFile));

@@ -1,5 +1,5 @@
-// Turns SVG into JPEG (resvg, then ffmpeg), text into speech (espeak-ng) and
-// frames plus speech into a small MP4 (ffmpeg).
+// Turns SVG into WebP (resvg, then ffmpeg's libwebp), text into speech
+// (espeak-ng) and frames plus speech into a small MP4 (ffmpeg).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,11 +30,29 @@ export function renderPng(svgText: string): Buffer {
   return resvg.render().asPng();
 }
 
-export function writeJpeg(svgText: string, file: string, quality = 5): void {
+/** A lossy WebP of the drawing, at the drawing's own pixel size. */
+export function writeWebp(svgText: string, file: string, quality = 80): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   run(
     'ffmpeg',
-    ['-y', '-loglevel', 'error', '-f', 'png_pipe', '-i', '-', '-q:v', String(quality), file],
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'png_pipe',
+      '-i',
+      '-',
+      '-c:v',
+      'libwebp',
+      '-preset',
+      'picture',
+      '-quality',
+      String(quality),
+      '-compression_level',
+      '6',
+      file,
+    ],
     renderPng(svgText),
   );
 }

@@ -1,7 +1,9 @@
-// Generates the seed's pictures, audio guides and videos into
+// Generates the seed's pictures (WebP), audio guides and videos into
 // server/seed/media/ (run: npx tsx scripts/media/generate.ts). The output is
 // committed; rerun after changing the seed's treasures, exhibitions, news,
 // routes or pages. Every text drawn into a picture must exist in the app font.
+// With --pictures only the pictures are drawn again (no espeak-ng needed) and
+// the audio and videos stay as they are.
 import fs from 'node:fs';
 import path from 'node:path';
 import { TREASURES, type Treasure } from '../../server/seed/treasures';
@@ -9,8 +11,15 @@ import { EXHIBITIONS } from '../../server/seed/exhibitions';
 import { NEWS } from '../../server/seed/news';
 import { ROUTES } from '../../server/seed/guide';
 import { HUNTS, INFO_PAGES, SPOTS, STAR, STARTUP_AD, STUDY } from '../../server/seed/pages';
-import { MEDIA_ROOT, audio, mediaFile, picture, video } from '../../server/seed/media';
-import { FONT_FILE, writeJpeg, writeSpeech, writeVideo } from './encode';
+import {
+  MEDIA_ROOT,
+  PICTURE_KINDS,
+  audio,
+  mediaFile,
+  picture,
+  video,
+} from '../../server/seed/media';
+import { FONT_FILE, writeSpeech, writeVideo, writeWebp } from './encode';
 import { fontCharacters, missingCharacters } from './glyphs';
 import { clueSvg, coverSize, treasureArt, treasureSvg } from './treasures';
 import {
@@ -38,13 +47,13 @@ function checkFont(label: string, content: string): void {
   if (missing.length > 0) throw new Error(`${label}: the app font lacks ${missing.join(' ')}`);
 }
 
-function jpeg(address: string, svgText: string): void {
+function webp(address: string, svgText: string): void {
   if (process.env.MEDIA_DEBUG) process.stderr.write(`${address}\n`);
   const textContent = [...svgText.matchAll(/<text[^>]*>([^<]*)<\/text>/g)]
     .map((m) => m[1])
     .join('');
   checkFont(address, textContent);
-  writeJpeg(svgText, mediaFile(address));
+  writeWebp(svgText, mediaFile(address));
 }
 
 /** Frame t of a treasure video: a slow zoom with the title at the foot. */
@@ -67,10 +76,18 @@ function videoFrame(t: Treasure, k: number): string {
 }
 
 function main(): void {
-  fs.rmSync(MEDIA_ROOT, { recursive: true, force: true });
+  const picturesOnly = process.argv.includes('--pictures');
+  if (picturesOnly) {
+    for (const kind of PICTURE_KINDS) {
+      fs.rmSync(path.join(MEDIA_ROOT, kind), { recursive: true, force: true });
+    }
+  } else {
+    fs.rmSync(MEDIA_ROOT, { recursive: true, force: true });
+  }
 
   for (const t of TREASURES) {
-    jpeg(picture('treasures', t.key), treasureSvg(t));
+    webp(picture('treasures', t.key), treasureSvg(t));
+    if (picturesOnly) continue;
     const sentence = `${t.title}。${t.text[0].split('。')[0]}。`;
     if (t.audio) writeSpeech(sentence, mediaFile(audio(t.key)));
     if (t.video) {
@@ -78,28 +95,28 @@ function main(): void {
       writeVideo((k) => videoFrame(t, k), sentence, mediaFile(video(t.key)));
     }
   }
-  for (const h of HUNTS) jpeg(picture('hunts', h.treasure), clueSvg(treasure(h.treasure), h.crop));
+  for (const h of HUNTS) webp(picture('hunts', h.treasure), clueSvg(treasure(h.treasure), h.crop));
   for (const e of EXHIBITIONS) {
-    jpeg(picture('exhibitions', e.key), exhibitionSvg(e, treasure(e.treasures[0])));
+    webp(picture('exhibitions', e.key), exhibitionSvg(e, treasure(e.treasures[0])));
   }
   NEWS.forEach((n, i) => {
     if (!n.cover) return;
     const feature = TREASURES[(i * 7) % TREASURES.length];
-    jpeg(picture('news', String(i + 1)), newsSvg(n, i, feature));
+    webp(picture('news', String(i + 1)), newsSvg(n, i, feature));
   });
-  for (const r of ROUTES) jpeg(picture('routes', r.key), routeSvg(r));
+  for (const r of ROUTES) webp(picture('routes', r.key), routeSvg(r));
   for (const s of SPOTS) {
-    jpeg(picture('spots', s.key), spotSvg(s));
-    if (s.map) jpeg(picture('spots', `${s.key}-map`), spotMapSvg(s));
+    webp(picture('spots', s.key), spotSvg(s));
+    if (s.map) webp(picture('spots', `${s.key}-map`), spotMapSvg(s));
   }
-  STUDY.forEach((s, i) => jpeg(picture('study', String(i + 1)), studySvg(s)));
-  jpeg(picture('volunteer', 'star'), portraitSvg(STAR.palette));
-  jpeg(
+  STUDY.forEach((s, i) => webp(picture('study', String(i + 1)), studySvg(s)));
+  webp(picture('volunteer', 'star'), portraitSvg(STAR.palette));
+  webp(
     picture('ads', 'startup'),
     adSvg(STARTUP_AD.title, STARTUP_AD.subtitle, STARTUP_AD.palette, treasure('river-boat')),
   );
   for (const p of INFO_PAGES) {
-    if (p.cover) jpeg(picture('pages', p.name), pageSvg(p.name, ['#25487a', '#f4e3c3']));
+    if (p.cover) webp(picture('pages', p.name), pageSvg(p.name, ['#25487a', '#f4e3c3']));
   }
 
   let total = 0;

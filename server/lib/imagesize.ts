@@ -1,4 +1,4 @@
-// Reads the pixel size of a JPEG or PNG file from its header.
+// Reads the pixel size of a JPEG, PNG or WebP file from its header.
 import fs from 'node:fs';
 
 export function imageSize(file: string): { width: number; height: number } {
@@ -22,5 +22,27 @@ export function imageSize(file: string): { width: number; height: number } {
       at += 2 + length;
     }
   }
-  throw new Error(`${file}: not a JPEG or PNG picture`);
+  const webp = buf.length >= 30 ? webpSize(buf) : null;
+  if (webp) return webp;
+  throw new Error(`${file}: not a JPEG, PNG or WebP picture`);
+}
+
+/** The canvas size of a WebP file: lossy (VP8), lossless (VP8L) or extended (VP8X). */
+function webpSize(buf: Buffer): { width: number; height: number } | null {
+  if (buf.toString('latin1', 0, 4) !== 'RIFF' || buf.toString('latin1', 8, 12) !== 'WEBP') {
+    return null;
+  }
+  const chunk = buf.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') {
+    return { width: 1 + buf.readUIntLE(24, 3), height: 1 + buf.readUIntLE(27, 3) };
+  }
+  if (chunk === 'VP8 ' && buf[23] === 0x9d && buf[24] === 0x01 && buf[25] === 0x2a) {
+    return { width: buf.readUInt16LE(26) & 0x3fff, height: buf.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8L' && buf[20] === 0x2f) {
+    // 14 bits of width - 1, then 14 bits of height - 1, least significant first.
+    const bits = buf.readUInt32LE(21);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff) };
+  }
+  return null;
 }

@@ -6,20 +6,25 @@ import { fileURLToPath } from 'node:url';
 
 export const MEDIA_ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
-export type PictureKind =
-  | 'treasures'
-  | 'hunts'
-  | 'exhibitions'
-  | 'news'
-  | 'routes'
-  | 'spots'
-  | 'study'
-  | 'volunteer'
-  | 'ads'
-  | 'pages';
+/** The folders of the seed's pictures below /media/. */
+export const PICTURE_KINDS = [
+  'treasures',
+  'hunts',
+  'exhibitions',
+  'news',
+  'routes',
+  'spots',
+  'study',
+  'volunteer',
+  'ads',
+  'pages',
+] as const;
 
+export type PictureKind = (typeof PICTURE_KINDS)[number];
+
+/** The address of a seed picture; the pictures are WebP files. */
 export function picture(kind: PictureKind, name: string): string {
-  return `/media/${kind}/${name}.jpg`;
+  return `/media/${kind}/${name}.webp`;
 }
 
 export function audio(name: string): string {

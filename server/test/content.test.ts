@@ -1,5 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { imageSize } from '../lib/imagesize';
 import { mediaFile } from '../seed/media';
 import { testServer, type TestServer } from './helpers';
@@ -248,5 +251,75 @@ describe('the start-up advertisement', () => {
     } finally {
       await s.stop();
     }
+  });
+});
+
+describe('picture sizes read from the file', () => {
+  const riff = (chunk: string, payload: Buffer) => {
+    const body = Buffer.concat([
+      Buffer.from('WEBP'),
+      Buffer.from(chunk, 'latin1'),
+      Buffer.alloc(4),
+      payload,
+    ]);
+    body.writeUInt32LE(payload.length, 8);
+    const head = Buffer.alloc(8);
+    head.write('RIFF', 0, 'latin1');
+    head.writeUInt32LE(body.length, 4);
+    return Buffer.concat([head, body, Buffer.alloc(16)]);
+  };
+  const lossy = (w: number, h: number) => {
+    const p = Buffer.alloc(10);
+    p.set([0x9d, 0x01, 0x2a], 3);
+    p.writeUInt16LE(w, 6);
+    p.writeUInt16LE(h, 8);
+    return riff('VP8 ', p);
+  };
+  const lossless = (w: number, h: number) => {
+    const p = Buffer.alloc(5);
+    p[0] = 0x2f;
+    p.writeUInt32LE(((w - 1) | ((h - 1) << 14)) >>> 0, 1);
+    return riff('VP8L', p);
+  };
+  const extended = (w: number, h: number) => {
+    const p = Buffer.alloc(10);
+    p[0] = 0x10;
+    p.writeUIntLE(w - 1, 4, 3);
+    p.writeUIntLE(h - 1, 7, 3);
+    return riff('VP8X', p);
+  };
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-size-'));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const cases: [string, Buffer, number, number][] = [
+    ['lossy WebP', lossy(720, 405), 720, 405],
+    ['lossless WebP', lossless(16383, 3), 16383, 3],
+    ['lossless WebP of one pixel', lossless(1, 1), 1, 1],
+    ['extended WebP (alpha)', extended(600, 977), 600, 977],
+    ['extended WebP beyond 16 bits', extended(70000, 2), 70000, 2],
+  ];
+  for (const [label, bytes, width, height] of cases) {
+    test(label, () => {
+      const file = path.join(dir, `${label}.webp`);
+      fs.writeFileSync(file, bytes);
+      assert.deepEqual(imageSize(file), { width, height });
+    });
+  }
+
+  test('a seeded picture has the size it was drawn at', () => {
+    // Treasure-hunt clues are square details of 480 pixels.
+    assert.deepEqual(imageSize(mediaFile('/media/hunts/crane-vase.webp')), {
+      width: 480,
+      height: 480,
+    });
+  });
+
+  test('a file of another kind is refused', () => {
+    const file = path.join(dir, 'riff.wav');
+    fs.writeFileSync(
+      file,
+      Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVE'), Buffer.alloc(40)]),
+    );
+    assert.throws(() => imageSize(file), /not a JPEG, PNG or WebP picture/);
   });
 });

@@ -184,14 +184,14 @@ describe('the staff tool', () => {
 
   test('sets the start-up advertisement and refuses bad ones', async () => {
     assert.equal(
-      museum('ad', '/media/ads/startup.jpg', '--duration', '3', '--collection', '2').status,
+      museum('ad', '/media/ads/startup.webp', '--duration', '3', '--collection', '2').status,
       0,
     );
     const ad = (await s.call('GET', '/user/getStartupPageAds')).result;
     assert.equal(ad.duration, 3);
     assert.equal(ad.collectionId, 2);
     assert.equal(ad.exhibitionId, undefined);
-    assert.match(ad.cover, /^http:\/\/127\.0\.0\.1:\d+\/media\/ads\/startup\.jpg$/);
+    assert.match(ad.cover, /^http:\/\/127\.0\.0\.1:\d+\/media\/ads\/startup\.webp$/);
     for (const cover of ['javascript:alert(1)', '//evil.example/x.jpg', '']) {
       assert.throws(() => setStartupAd(s.db, { cover }, s.clock.t), StaffError, cover);
     }

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openDatabase, SCHEMA_VERSION } from '../db';
+import { seedDatabase } from '../seed';
+import { mediaFile } from '../seed/media';
 import { testServer } from './helpers';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kelva-db-'));
@@ -103,6 +105,48 @@ describe('the database file', () => {
       newer.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
       newer.close();
       assert.throws(() => openDatabase(file), /newer than this server/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('points a database seeded with JPEG pictures at the WebP files', () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'museum.sqlite');
+    // Where a seeded database keeps picture addresses: alone, in a JSON list, in HTML.
+    const places: [string, string][] = [
+      ['collections', 'cover'],
+      ['surroundings', 'map'],
+      ['startup_ads', 'cover'],
+      ['treasure_hunts', 'part_figure'],
+      ['volunteer_stars', 'photo'],
+      ['exhibitions', 'images'],
+      ['baseinfo', 'content'],
+    ];
+    const addresses = (db: Database.Database) =>
+      places.flatMap(([table, column]) =>
+        (db.prepare(`SELECT ${column} AS v FROM ${table}`).all() as { v: string }[]).flatMap(
+          (r) => r.v.match(/\/media\/[\w/-]+\.\w+/g) ?? [],
+        ),
+      );
+    try {
+      const db = openDatabase(file);
+      seedDatabase(db, Date.now());
+      for (const [table, column] of places) {
+        db.prepare(`UPDATE ${table} SET ${column} = replace(${column}, '.webp', '.jpg')`).run();
+      }
+      db.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+      assert.ok(addresses(db).every((a) => a.endsWith('.jpg')));
+      db.close();
+
+      const again = openDatabase(file);
+      const now = addresses(again);
+      again.close();
+      assert.ok(now.length > 40, `${now.length} addresses`);
+      for (const address of now) {
+        assert.match(address, /\.webp$/);
+        assert.ok(fs.existsSync(mediaFile(address)), address);
+      }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../components/Modal';
 
 import { compAssets, getAssets } from '../../components/assets';
 import { THEME_COLOR } from '../../components/theme';

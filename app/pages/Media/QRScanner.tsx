@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { popTo, refresh, type SceneProps } from '../../navigation';
-import ScanCamera from './ScanCamera';
+import ScanCamera from './LazyScanCamera';
 
 /** How long after popping back the code is handed to the scene that asked for it. */
 export const HAND_BACK_DELAY_MS = 500;

@@ -18,7 +18,7 @@ export type ScanCameraProps = {
   maskSize?: number;
 };
 
-prepareCodeReader();
+void prepareCodeReader();
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

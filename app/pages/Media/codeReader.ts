@@ -2,4 +2,4 @@
  * On the phone the camera reads codes itself; only the web build brings a
  * reader of its own (see codeReader.web.ts).
  */
-export function prepareCodeReader(): void {}
+export async function prepareCodeReader(): Promise<void> {}

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Modal from '../../../components/Modal';
 import Text from '../../../components/Text';
 import { THEME_COLOR } from '../../../components/theme';
 import type { PickSource } from './pickMedia';

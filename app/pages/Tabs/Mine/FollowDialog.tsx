@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../../components/Modal';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { assets, compAssets, getAssets } from '../../../components/assets';
