@@ -1,9 +1,14 @@
 import React from 'react';
-import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { assets, getAssets } from './assets';
 import ImageWidget from './ImageWidget';
-import { Scaled } from './theme';
 
 export type DragonDecorationProps = {
   /** The dragon picture; the grey dragon when not given. */
@@ -14,12 +19,13 @@ export type DragonDecorationProps = {
 
 /** A dragon ornament at the bottom right corner of its parent, out of the flow. */
 export default function DragonDecoration({ dragon, style }: DragonDecorationProps) {
+  const { width } = useWindowDimensions();
   const source = dragon ?? getAssets(assets, 'dragon_grey');
   if (source == null) return null;
   return (
     <ImageWidget
       source={source}
-      visualWidth={Scaled.width - 20}
+      visualWidth={width - 20}
       style={[styles.corner, style]}
       testID="dragonDecoration"
     />

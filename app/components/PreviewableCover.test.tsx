@@ -1,15 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Dimensions, Image, StyleSheet } from 'react-native';
 
 import { EVENT_MODAL_IMAGE_PREVIEW } from '../constants';
 
-// The cover's width follows the window of the moment the kit loads: set a
-// 375 × 667 window first, then load the kit.
-const window = { width: 375, height: 667, scale: 2, fontScale: 1 };
-Dimensions.set({ window, screen: window });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const PreviewableCover = require('./PreviewableCover').default;
+import PreviewableCover from './PreviewableCover';
+
+/** The window as it is now: the cover follows it (a large screen may turn or resize). */
+function setWindow(width: number, height: number) {
+  const window = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
 
 beforeEach(() => {
   // No network here: the size query stays unanswered, as before a measurement.
@@ -18,13 +19,23 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PreviewableCover', () => {
-  it('reserves 335 × 512 on a 375-wide window before the picture is measured', () => {
-    render(<PreviewableCover cover="https://museum.test/star.jpg" />);
-    const box = screen.getByTestId('previewableCover');
-    const picture = box.children[0];
-    expect(StyleSheet.flatten(box.props.style).width).toBe(335);
-    expect(typeof picture !== 'string' && StyleSheet.flatten(picture.props.style).height).toBe(512);
-  });
+  it.each([
+    [375, 335],
+    [1280, 1240],
+  ])(
+    'reserves (width − 40) × 512 on a %d-wide window before the picture is measured',
+    (w, cover) => {
+      setWindow(375, 667);
+      render(<PreviewableCover cover="https://museum.test/star.jpg" />);
+      setWindow(w, 800);
+      const box = screen.getByTestId('previewableCover');
+      const picture = box.children[0];
+      expect(StyleSheet.flatten(box.props.style).width).toBe(cover);
+      expect(typeof picture !== 'string' && StyleSheet.flatten(picture.props.style).height).toBe(
+        512,
+      );
+    },
+  );
 
   it('asks the preview layer for its one picture on a tap', () => {
     const requests: unknown[] = [];

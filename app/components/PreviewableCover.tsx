@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showImagePreview } from './imagePreview';
 import ImageWidget from './ImageWidget';
-import { Scaled, THEME_COLOR, elevationShadowStyle } from './theme';
+import { THEME_COLOR, elevationShadowStyle } from './theme';
 
 export type PreviewableCoverProps = {
   /** Address of the picture. */
@@ -12,18 +12,17 @@ export type PreviewableCoverProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const COVER_WIDTH = Scaled.width - 40;
-
 /**
  * A framed picture across the page, 20 in from each side; a tap opens it in
  * the image preview. Until measured it keeps a tall box for the picture.
  */
 export default function PreviewableCover({ cover, style }: PreviewableCoverProps) {
+  const coverWidth = useWindowDimensions().width - 40;
   return (
     <ImageWidget
       source={cover}
-      visualWidth={COVER_WIDTH}
-      initialWidth={COVER_WIDTH}
+      visualWidth={coverWidth}
+      initialWidth={coverWidth}
       initialHeight={512}
       style={[styles.frame, style]}
       imgStyle={styles.picture}

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   TabView as Pager,
   type NavigationState,
@@ -11,7 +11,7 @@ import { compAssets, getAssets } from './assets';
 import ImageBackground from './ImageBackground';
 import { withLoaded } from './tabViewState';
 import { AnimatedText } from './Text';
-import { Scaled, THEME_COLOR, THEME_FONT, elevationShadowStyle } from './theme';
+import { THEME_COLOR, THEME_FONT, elevationShadowStyle } from './theme';
 
 /** One tab of a tab view: its key, its title and the page that fills it. */
 export type TabEntry = { key: string; title: string; component: React.ComponentType };
@@ -28,6 +28,7 @@ export { withLoaded };
 export default function TabView({ routes }: { routes: readonly TabEntry[] }) {
   const [index, setIndex] = useState(0);
   const [loaded, setLoaded] = useState<number[]>([0]);
+  const { width } = useWindowDimensions();
 
   const onIndexChange = useCallback((next: number) => {
     setIndex(next);
@@ -54,7 +55,7 @@ export default function TabView({ routes }: { routes: readonly TabEntry[] }) {
       navigationState={navigationState}
       renderScene={renderScene}
       onIndexChange={onIndexChange}
-      initialLayout={{ width: Scaled.width }}
+      initialLayout={{ width }}
       renderTabBar={(props) => <TabBar {...props} titles={routes.map((r) => r.title)} />}
     />
   );
@@ -67,7 +68,7 @@ type TabBarProps = SceneRendererProps & {
 
 function TabBar({ position, jumpTo, titles, navigationState }: TabBarProps) {
   const count = titles.length;
-  const slot = Scaled.width / count;
+  const slot = useWindowDimensions().width / count;
   const inputRange = titles.map((_, i) => i);
   const colourAt = (i: number) =>
     count < 2

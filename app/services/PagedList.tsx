@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Text from '../components/Text';
 import { THEME_COLOR } from '../components/theme';
@@ -202,6 +203,8 @@ export default function PagedList<T>({
   }, [refreshing, fetchFirstPage]);
 
   const end = useListEnd(fetchMore, !refreshing && isMore);
+  // The list scrolls on behind the navigation bar; its end stops above it.
+  const { bottom } = useSafeAreaInsets();
 
   let footer: React.ReactElement | null = null;
   if (refreshing || dirty || isMore) {
@@ -223,7 +226,7 @@ export default function PagedList<T>({
       data={list}
       renderItem={renderRow}
       keyExtractor={keyExtractor}
-      contentContainerStyle={[styles.content, styleWrapper]}
+      contentContainerStyle={[styles.content, { paddingBottom: END_SPACE + bottom }, styleWrapper]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -248,9 +251,10 @@ type FooterProps = { isMore: boolean; loading: boolean; loadMore: () => void };
 export function ListEndFooter({ isMore, loading, loadMore }: FooterProps) {
   const label = loading ? '加载中...' : isMore ? '点击加载更多' : '暂无更多';
   const tappable = !loading && isMore;
+  const { bottom } = useSafeAreaInsets();
   return (
     <Pressable
-      style={styles.endFooter}
+      style={{ paddingBottom: END_SPACE + bottom }}
       onPress={tappable ? loadMore : undefined}
       disabled={!tappable}
       accessibilityRole="button"
@@ -261,8 +265,10 @@ export function ListEndFooter({ isMore, loading, loadMore }: FooterProps) {
   );
 }
 
+/** Space under the end of a list, above the bottom inset. */
+const END_SPACE = 20;
+
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: END_SPACE },
   footer: { padding: 12 },
-  endFooter: { paddingBottom: 20 },
 });

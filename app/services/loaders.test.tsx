@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import FetchHolder, { useFetchHolder } from './FetchHolder';
 import PagedList, { ListEndFooter, usePagedList } from './PagedList';
@@ -337,5 +338,39 @@ describe('end-of-list footer', () => {
     render(<ListEndFooter {...flags} loadMore={loadMore} />);
     fireEvent.press(screen.getByText(label));
     expect(loadMore).toHaveBeenCalledTimes(calls ? 1 : 0);
+  });
+});
+
+describe('list ends over the navigation bar', () => {
+  const withInset = (bottom: number, node: React.ReactElement) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 24, left: 0, right: 0, bottom },
+      }}
+    >
+      {node}
+    </SafeAreaProvider>
+  );
+
+  it.each([
+    [0, 20],
+    [48, 68],
+  ])('over a bottom inset of %d end %d above the bottom edge', async (bottom, space) => {
+    render(withInset(bottom, <ListEndFooter isMore loading={false} loadMore={() => {}} />));
+    const footer = screen.getByRole('button', { name: '点击加载更多' });
+    expect(StyleSheet.flatten(footer.props.style).paddingBottom).toBe(space);
+    screen.unmount();
+
+    const fetchData = jest.fn(async () => ok(items(0, 2)));
+    render(
+      withInset(
+        bottom,
+        <PagedList fetchData={fetchData} renderItem={() => null} keyExtractor={(i) => i.id} />,
+      ),
+    );
+    await waitFor(() => expect(fetchData).toHaveBeenCalled());
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(space);
   });
 });

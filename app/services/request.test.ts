@@ -31,7 +31,12 @@ const toast = showToast as jest.Mock;
 const pushed = push as jest.Mock;
 const node = (
   globalThis as unknown as {
-    __node: { fetch: typeof fetch; FormData: typeof FormData; Blob: typeof Blob };
+    __node: {
+      fetch: typeof fetch;
+      FormData: typeof FormData;
+      Blob: typeof Blob;
+      Response: typeof Response;
+    };
   }
 ).__node;
 let stub: Awaited<ReturnType<typeof startStub>>;
@@ -367,6 +372,33 @@ describe('a bad network and answers the app cannot take', () => {
       expect(upload).toEqual({ code: status, error: `网络请求错误（${status}）` });
       expect(stub.seen.map((s) => s.url)).toEqual(['/user/submitSuggest', '/file/upload/image']);
       expect(toast.mock.calls).toEqual([['未知网络错误']]);
+    },
+  );
+
+  it.each([
+    ['another address', 'http://127.0.0.1:1/login', { code: 300, error: '未知网络错误' }],
+    ['its own address, written another way', 'own', { code: 200, error: '', result: 1 }],
+  ])(
+    "notices a redirect that a phone's fetch followed by itself: %s",
+    async (_name, finalUrl, expected) => {
+      jest.useRealTimers();
+      // The phone's fetch tells neither `redirected` nor the 3xx status, only the answer's address.
+      globalThis.fetch = (async (input: RequestInfo | URL) => {
+        const asked = String(input);
+        const body = JSON.stringify({ code: 200, error: '', result: 1 });
+        const response = new node.Response(body, { status: 200 });
+        const url =
+          finalUrl === 'own' ? asked.replace('http://', 'HTTP://').replace('%20', '+') : finalUrl;
+        Object.defineProperty(response, 'redirected', { value: undefined });
+        Object.defineProperty(response, 'url', { value: url });
+        Object.defineProperty(response, 'body', { value: null });
+        return response;
+      }) as typeof fetch;
+      try {
+        await expect(request({ ...GET, body: { q: '展览 a&b' } })).resolves.toEqual(expected);
+      } finally {
+        globalThis.fetch = node.fetch;
+      }
     },
   );
 

@@ -52,16 +52,21 @@ type Outcome =
 
 const isRedirectStatus = (status: number) => status >= 300 && status < 400;
 
+/**
+ * The address without its query, normalised: a phone's HTTP client may write
+ * the query's escapes its own way, and no redirect changes only the query.
+ */
 function normalAddress(address: string): string {
+  const bare = address.split('#')[0].split('?')[0];
   try {
-    return new URL(address).href;
+    return new URL(bare).href;
   } catch {
-    return address;
+    return bare;
   }
 }
 
 function sameAddress(a: string, b: string): boolean {
-  return a === b || normalAddress(a) === normalAddress(b);
+  return a === b || normalAddress(a).toLowerCase() === normalAddress(b).toLowerCase();
 }
 
 /** Strict UTF-8: null for any byte sequence that is not well-formed. */

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assets, gameAssets, getAssets } from '../../components/assets';
 import DragonDecoration from '../../components/DragonDecoration';
 import PageFrame from '../../components/PageFrame';
 import Text from '../../components/Text';
-import { Scaled, scaleH, scaleW } from '../../components/theme';
+import { scaleH, scaleW } from '../../components/theme';
 import type { SceneProps } from '../../navigation';
 import FailureCard from './FailureCard';
 import { GAME_TITLE } from './Launcher';
@@ -17,9 +17,13 @@ export default function ClueDetail({ item, qrcode }: SceneProps<'/game/detail'>)
   const { restData, visible, alert, onAction, onClose } = useClueGame(item, qrcode);
   const solved = restData !== undefined;
   const label = solved ? '看一看' : '扫一扫';
+  const windowHeight = useWindowDimensions().height;
   return (
     <PageFrame title={GAME_TITLE} background={getAssets(assets, 'page_blue')}>
-      <DragonDecoration dragon={getAssets(assets, 'dragon_left')} style={styles.dragon} />
+      <DragonDecoration
+        dragon={getAssets(assets, 'dragon_left')}
+        style={[styles.dragon, { bottom: windowHeight / 4 }]}
+      />
       <View style={styles.column}>
         <View style={styles.clue}>
           <Image
@@ -70,7 +74,7 @@ export default function ClueDetail({ item, qrcode }: SceneProps<'/game/detail'>)
 const SIDE = scaleW(330);
 
 const styles = StyleSheet.create({
-  dragon: { bottom: Scaled.height / 4, right: 0 },
+  dragon: { right: 0 },
   column: { alignItems: 'center' },
   clue: { marginTop: scaleH(55), width: SIDE, height: SIDE },
   picture: { width: SIDE, height: SIDE },

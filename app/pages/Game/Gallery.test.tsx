@@ -1,16 +1,15 @@
 /**
  * @jest-environment ./jest/node-fetch-env.js
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { Scaled } from '../../components/theme';
 import { showToast } from '../../components/toast';
 import { push } from '../../navigation';
 import { AuthContext, INITIAL_SESSION, type Session } from '../../store/AuthStore';
 import { serveMuseum } from '../../test-utils/serverStub';
-import Gallery, { TILE_SIDE } from './Gallery';
+import Gallery from './Gallery';
 import Launcher from './Launcher';
 
 jest.mock('../../baseUrl', () => jest.requireActual('../../test-utils/serverStub').stubBaseUrl);
@@ -54,7 +53,11 @@ describe('clue gallery', () => {
     render(<Gallery />);
     await screen.findByTestId('clue-2');
     expect(stub.queries('/user/getTreasureHuntList')).toEqual([{}]);
-    expect(TILE_SIDE).toBe((Scaled.width - 45) / 2);
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('clue-0').props.style)).toMatchObject({
+      width: (width - 45) / 2,
+      height: (width - 45) / 2,
+    });
     // Left tiles keep 15 to their right; the third starts the second row alone.
     const margins = [0, 1, 2].map(
       (i) => StyleSheet.flatten(screen.getByTestId(`clue-${i}`).props.style).marginRight ?? 0,
@@ -66,6 +69,29 @@ describe('clue gallery', () => {
     expect(push).toHaveBeenCalledWith('/game/detail', { item: CLUES[1] });
     fireEvent.press(screen.getByRole('button', { name: '线索3' }));
     expect(push).toHaveBeenLastCalledWith('/game/detail', { item: CLUES[2] });
+  });
+
+  it.each([
+    ['a phone', 375, 667, 165],
+    ['a tablet held across', 1280, 800, 617.5],
+  ])('on %s (%d × %d) fills the window with two tiles of %d', async (_case, w, h, side) => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    try {
+      stub.answer({ '/user/getTreasureHuntList': CLUES });
+      render(<Gallery />);
+      await screen.findByTestId('clue-2');
+      act(() => {
+        Dimensions.set({
+          window: { width: w, height: h, scale: 2, fontScale: 1 },
+          screen: { width: w, height: h, scale: 2, fontScale: 1 },
+        });
+      });
+      const tile = StyleSheet.flatten(screen.getByTestId('clue-0').props.style);
+      expect(tile).toMatchObject({ width: side, height: side });
+      expect(StyleSheet.flatten(screen.getByTestId('clueGrid').props.style).width).toBe(w);
+    } finally {
+      act(() => Dimensions.set(before));
+    }
   });
 
   it('an empty list shows the title picture and nothing under it', async () => {

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assets, gameAssets, getAssets } from '../../components/assets';
 import DragonDecoration from '../../components/DragonDecoration';
 import ImageWidget from '../../components/ImageWidget';
 import PageFrame from '../../components/PageFrame';
 import Text from '../../components/Text';
-import { Scaled, scaleW } from '../../components/theme';
+import { scaleW } from '../../components/theme';
 import { push } from '../../navigation';
 import { REQUEST_TREASURE_HUNT_LIST } from '../../services/api';
 import { useFetchHolder } from '../../services/FetchHolder';
@@ -14,14 +14,21 @@ import type { Clue } from '../../services/types';
 import { GAME_TITLE } from './Launcher';
 
 /** Side of a clue tile: two tiles and three gaps of 15 across the window. */
-export const TILE_SIDE = (Scaled.width - 45) / 2;
+export function tileSide(windowWidth: number): number {
+  return (windowWidth - 45) / 2;
+}
 
 /** Every clue of the hunt in two columns; a found one is dimmed under the gold mark. */
 export default function Gallery() {
   const { data } = useFetchHolder<Clue[]>(REQUEST_TREASURE_HUNT_LIST);
+  const { width, height } = useWindowDimensions();
+  const side = tileSide(width);
   return (
     <PageFrame title={GAME_TITLE} background={getAssets(assets, 'page_blue')}>
-      <DragonDecoration dragon={getAssets(assets, 'dragon_left')} style={styles.dragon} />
+      <DragonDecoration
+        dragon={getAssets(assets, 'dragon_left')}
+        style={[styles.dragon, { bottom: height / 4 }]}
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ImageWidget
           source={getAssets(gameAssets, 'box_title')}
@@ -33,9 +40,9 @@ export default function Gallery() {
           </Text>
         </ImageWidget>
         {Array.isArray(data) ? (
-          <View style={styles.grid} testID="clueGrid">
+          <View style={[styles.grid, { width }]} testID="clueGrid">
             {data.map((clue, index) => (
-              <ClueTile key={index} clue={clue} index={index} />
+              <ClueTile key={index} clue={clue} index={index} side={side} />
             ))}
           </View>
         ) : null}
@@ -44,11 +51,12 @@ export default function Gallery() {
   );
 }
 
-function ClueTile({ clue, index }: { clue: Clue; index: number }) {
+function ClueTile({ clue, index, side }: { clue: Clue; index: number; side: number }) {
   const found = clue?.record === true;
+  const square = { width: side, height: side };
   return (
     <Pressable
-      style={[styles.tile, index % 2 === 0 && styles.left]}
+      style={[styles.tile, square, index % 2 === 0 && styles.left]}
       onPress={() => push('/game/detail', { item: clue })}
       accessibilityRole="button"
       accessibilityLabel={found ? `线索${index + 1}（已找到）` : `线索${index + 1}`}
@@ -57,7 +65,7 @@ function ClueTile({ clue, index }: { clue: Clue; index: number }) {
     >
       <Image
         source={{ uri: clue?.partFigure }}
-        style={[styles.picture, found && styles.found]}
+        style={[square, found && styles.found]}
         resizeMode="cover"
       />
       {found ? (
@@ -70,14 +78,13 @@ function ClueTile({ clue, index }: { clue: Clue; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  dragon: { bottom: Scaled.height / 4, right: 0 },
+  dragon: { right: 0 },
   scroll: { flex: 1, marginTop: 17 },
   content: { alignItems: 'center' },
   titleBox: { alignItems: 'center', justifyContent: 'center' },
-  grid: { width: Scaled.width, padding: 15, flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: TILE_SIDE, height: TILE_SIDE, marginBottom: 15 },
+  grid: { padding: 15, flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { marginBottom: 15 },
   left: { marginRight: 15 },
-  picture: { width: TILE_SIDE, height: TILE_SIDE },
   found: { opacity: 0.65 },
   mark: {
     position: 'absolute',

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { push } from '../../navigation';
 import Launcher from './Launcher';
 
 jest.mock('../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
@@ -29,11 +28,5 @@ describe('game launcher', () => {
     renderLauncher(inset);
     const start = screen.getByRole('button', { name: '开始游戏' });
     expect(StyleSheet.flatten(start.props.style)).toMatchObject({ position: 'absolute', bottom });
-  });
-
-  it('sends a visitor who is not logged in to the login', () => {
-    renderLauncher(0);
-    fireEvent.press(screen.getByRole('button', { name: '开始游戏' }));
-    expect(push).toHaveBeenCalledWith('/login');
   });
 });

@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, gameAssets, getAssets } from '../../components/assets';
@@ -7,7 +7,7 @@ import DragonDecoration from '../../components/DragonDecoration';
 import ImageWidget from '../../components/ImageWidget';
 import PageFrame from '../../components/PageFrame';
 import Text from '../../components/Text';
-import { Scaled, THEME_COLOR } from '../../components/theme';
+import { THEME_COLOR } from '../../components/theme';
 import { push } from '../../navigation';
 import { AuthContext } from '../../store/AuthStore';
 
@@ -17,6 +17,7 @@ const RULES =
 
 /** The treasure hunt's first page: its title, its rules and the start button. */
 export default function Launcher() {
+  const windowSize = useWindowDimensions();
   // Read on every drawing, so that a login made meanwhile counts at once.
   const { token } = useContext(AuthContext);
   const { bottom } = useSafeAreaInsets();
@@ -26,7 +27,7 @@ export default function Launcher() {
   };
   return (
     <PageFrame title={GAME_TITLE} background={getAssets(assets, 'page_blue')}>
-      <ImageWidget source={getAssets(gameAssets, 'bg_launch')} visualWidth={Scaled.width} />
+      <ImageWidget source={getAssets(gameAssets, 'bg_launch')} visualWidth={windowSize.width} />
       <View style={styles.block}>
         <DragonDecoration dragon={getAssets(assets, 'dragon_left')} style={styles.dragon} />
         <Text color="white" fontSize={48} lineHeight={52} textAlign="left">

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import ImageWidget from '../../components/ImageWidget';
 import Text from '../../components/Text';
-import { Scaled, scaleH } from '../../components/theme';
+import { scaleH } from '../../components/theme';
 import type { FoundTreasure } from '../../services/types';
 import ModalCard, { type ModalCardProps } from './ModalCard';
 
@@ -15,16 +15,15 @@ export type ResultCardProps = ModalCardProps & {
   data?: TreasureShown;
 };
 
-const PICTURE_WIDTH = Scaled.width - 108;
-
 /** The card of a match: the whole treasure, its name and its introduction. */
 export default function ResultCard({ data, ...card }: ResultCardProps) {
+  const pictureWidth = useWindowDimensions().width - 108;
   return (
     <ModalCard {...card}>
       <ImageWidget
         source={data?.fullFigure || 'placeholder'}
-        visualWidth={PICTURE_WIDTH}
-        initialWidth={PICTURE_WIDTH}
+        visualWidth={pictureWidth}
+        initialWidth={pictureWidth}
         initialHeight={160}
         testID="resultCard-picture"
       />

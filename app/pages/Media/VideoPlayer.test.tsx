@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pop } from '../../navigation';
 import VideoPlayer from './VideoPlayer';
@@ -50,6 +51,24 @@ beforeEach(() => {
 });
 
 describe('video player', () => {
+  it.each([0, 48])(
+    'keeps the controls %d above the bottom edge, over the navigation bar',
+    (bottom) => {
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 375, height: 667 },
+            insets: { top: 24, left: 0, right: 0, bottom },
+          }}
+        >
+          <VideoPlayer source={SOURCE} />
+        </SafeAreaProvider>,
+      );
+      const page = StyleSheet.flatten(screen.getByTestId('videoPlayer').props.style);
+      expect(page).toMatchObject({ flex: 1, paddingBottom: bottom });
+    },
+  );
+
   it('plays its source with the controls, the status bar slid away', () => {
     render(<VideoPlayer source={SOURCE} />);
     expect(mockVideo.source).toBe(SOURCE);

@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { compAssets, getAssets } from '../../components/assets';
 import { getStatusBarHeight } from '../../components/theme';
@@ -24,6 +25,8 @@ function lockTo(orientation: ScreenOrientation.OrientationLock): void {
  */
 export default function VideoPlayer({ source }: SceneProps<'/media/player'>) {
   const player = useVideoPlayer(source);
+  // The black page reaches behind the navigation bar; the player's controls stay above it.
+  const { bottom } = useSafeAreaInsets();
 
   // Started once its view is there: the browser's player plays only the
   // video elements it knows.
@@ -41,7 +44,11 @@ export default function VideoPlayer({ source }: SceneProps<'/media/player'>) {
   }, []);
 
   return (
-    <View style={styles.page} nativeID={PLAYER_ID} testID="videoPlayer">
+    <View
+      style={[styles.page, { paddingBottom: bottom }]}
+      nativeID={PLAYER_ID}
+      testID="videoPlayer"
+    >
       <VideoView
         // The library's web view declares its own player type, which its
         // web hook does not: the player is the one the hook made, on both.

@@ -1,12 +1,13 @@
 import React, { useReducer } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, getAssets } from '../../../components/assets';
 import DetailActionBar from '../../../components/DetailActionBar';
 import ImageBackground from '../../../components/ImageBackground';
 import ImageWidget from '../../../components/ImageWidget';
 import Text from '../../../components/Text';
-import { Scaled, scaleH } from '../../../components/theme';
+import { scaleH } from '../../../components/theme';
 import {
   HALL_TABLE,
   INITIAL_MAP_STATE,
@@ -25,22 +26,20 @@ const FLOOR_LABELS: Record<FloorKey, string> = { i: '1F', ii: '2F', iii: '3F' };
 export default function FloorMap() {
   const [{ floorKey, hallKey }, dispatch] = useReducer(mapReducer, INITIAL_MAP_STATE);
   const plan = planPicture(floorKey, hallKey);
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <DetailActionBar title="馆内地图" />
       <ImageBackground source={getAssets(assets, 'page_blue')} style={styles.map}>
         <ImageBackground
           source={getAssets(assets, 'dragon_left')}
-          style={styles.planArea}
+          style={[styles.planArea, { width, height: scaleH(0.914 * width) }]}
           contentFit="cover"
+          testID="planArea"
         >
           {plan ? (
-            <ImageWidget
-              source={plan}
-              visualWidth={Scaled.width - 60}
-              cache={false}
-              testID="floorPlan"
-            />
+            <ImageWidget source={plan} visualWidth={width - 60} cache={false} testID="floorPlan" />
           ) : null}
         </ImageBackground>
         <View style={styles.caption} pointerEvents="none">
@@ -62,22 +61,25 @@ export default function FloorMap() {
           ))}
         </View>
       </ImageBackground>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={HALL_TABLE}
-        extraData={hallKey}
-        keyExtractor={(hall) => hall.key}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        renderItem={({ item }) => (
-          <HallItem
-            hall={item}
-            picked={item.key === hallKey}
-            onPress={() => dispatch({ type: 'hall', hall: item.key, floor: item.floor })}
-          />
-        )}
-      />
+      {/* The strip's blue reaches down behind the navigation bar; the halls stay above it. */}
+      <View style={[styles.stripBox, { paddingBottom: bottom }]} testID="hallStrip">
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={HALL_TABLE}
+          extraData={hallKey}
+          keyExtractor={(hall) => hall.key}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          renderItem={({ item }) => (
+            <HallItem
+              hall={item}
+              picked={item.key === hallKey}
+              onPress={() => dispatch({ type: 'hall', hall: item.key, floor: item.floor })}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -107,14 +109,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { flex: 1, justifyContent: 'center' },
   planArea: {
-    width: Scaled.width,
-    height: scaleH(0.914 * Scaled.width),
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: { position: 'absolute', top: 30, left: 0, right: 0, alignItems: 'center' },
   switcher: { position: 'absolute', top: 30, right: 30 },
-  strip: { height: 113, flexGrow: 0, backgroundColor: '#203A67' },
+  stripBox: { backgroundColor: '#203A67' },
+  strip: { height: 113, flexGrow: 0 },
   stripContent: { paddingLeft: 40 },
   hall: { alignItems: 'center', marginRight: 40 },
   unpicked: { opacity: 0.5 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, formAssets, getAssets } from '../../../components/assets';
@@ -17,7 +17,7 @@ import {
   postVolunteerSignOut,
 } from '../../../services/api';
 import { isSuccess } from '../../../services/types';
-import { SIGN_AREA_HEIGHT } from './layout';
+import { signAreaHeight } from './layout';
 import { BADGE_TEXT, INITIAL_SIGN_STATE, signStateOf, type SignStatus } from './signState';
 
 type Props = SceneProps<'/form/volunteer/sign'>;
@@ -27,6 +27,7 @@ export default function VolunteerSign({ code }: Props) {
   const [state, setState] = useState(INITIAL_SIGN_STATE);
   const [visible, setVisible] = useState(false);
   const insets = useSafeAreaInsets();
+  const areaHeight = signAreaHeight(useWindowDimensions().width);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -79,7 +80,7 @@ export default function VolunteerSign({ code }: Props) {
         <ImageBackground
           source={getAssets(assets, 'dragon_left')}
           contentFit="fill"
-          style={styles.area}
+          style={[styles.area, { height: areaHeight }]}
         >
           <SignButton label="signIn" status={state.status} onPress={signIn} />
           <View style={styles.gap} />
@@ -160,7 +161,6 @@ const styles = StyleSheet.create({
   dropdown: { width: 12, height: 8 },
   area: {
     width: '100%',
-    height: SIGN_AREA_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,6 @@
-import { Scaled, scaleH } from '../../../components/theme';
+import { scaleH } from '../../../components/theme';
 
-/** Height of the dragon area of the sign form and the sign result page. */
-export const SIGN_AREA_HEIGHT = scaleH(0.914 * Scaled.width);
+/** Height of the dragon area of the sign form and the sign result page, for the window's width. */
+export function signAreaHeight(windowWidth: number): number {
+  return scaleH(0.914 * windowWidth);
+}

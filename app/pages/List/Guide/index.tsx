@@ -1,10 +1,10 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getAssets, listAssets } from '../../../components/assets';
 import DragonDecoration from '../../../components/DragonDecoration';
 import PageFrame from '../../../components/PageFrame';
-import { Scaled, THEME_COLOR, elevationShadowStyle, scaleH } from '../../../components/theme';
+import { THEME_COLOR, elevationShadowStyle, scaleH } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { REQUEST_ROUTE_LIST } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
@@ -47,9 +47,10 @@ export default function GuideList() {
 }
 
 function RouteCard({ route, index, count }: { route: GuideRoute; index: number; count: number }) {
+  const width = useWindowDimensions().width - 76;
   return (
     <Pressable
-      style={[styles.box, cardMargins(index, count)]}
+      style={[styles.box, { width }, cardMargins(index, count)]}
       onPress={() => push('/detail/guide', { item: route })}
       accessibilityRole="button"
       accessibilityLabel={route.title}
@@ -70,7 +71,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
   box: {
-    width: Scaled.width - 76,
     height: '100%',
     paddingVertical: scaleH(42),
     paddingHorizontal: 3,

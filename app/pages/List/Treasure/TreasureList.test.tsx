@@ -11,6 +11,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { push } from '../../../navigation';
 import { serveMuseum } from '../../../test-utils/serverStub';
@@ -107,6 +108,40 @@ describe('treasure list', () => {
     expect(pagesAsked().map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(screen.getByText('藏品13')).toBeTruthy();
     expect(screen.getByText('藏品1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a phone', 375, 157.5],
+    ['a tablet held across', 1280, 610],
+  ])('on %s %d wide lays out columns of %d, pictures at their proportions', async (_c, w, V) => {
+    servePages([[{ ...entries(1, 1)[0], coverWidth: 300, coverHeight: 450 }, ...entries(2, 2)]]);
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    try {
+      render(<TreasureList />);
+      await footer('暂无更多');
+      act(() => {
+        Dimensions.set({
+          window: { width: w, height: 800, scale: 2, fontScale: 1 },
+          screen: { width: w, height: 800, scale: 2, fontScale: 1 },
+        });
+      });
+      const column = screen.getByTestId('treasure-column-left');
+      expect(StyleSheet.flatten(column.props.style).width).toBe(V);
+      const right = screen.getByTestId('treasure-column-right');
+      const sizes = (box: typeof column) =>
+        within(box)
+          .UNSAFE_getAllByType(Image)
+          .map((p) => StyleSheet.flatten(p.props.style))
+          .map(({ width, height }) => ({ width, height }));
+      // The tall first picture keeps the left column the longer: 2 and 3 go right.
+      expect(sizes(column)).toEqual([{ width: V, height: 1.5 * V }]);
+      expect(sizes(right)).toEqual([
+        { width: V, height: V },
+        { width: V, height: V },
+      ]);
+    } finally {
+      act(() => Dimensions.set(before));
+    }
   });
 
   it('sends one page request at a time, the first included', async () => {

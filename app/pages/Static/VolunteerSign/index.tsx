@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assets, getAssets, staticAssets } from '../../../components/assets';
 import ImageBackground from '../../../components/ImageBackground';
@@ -7,7 +7,7 @@ import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { scaleW } from '../../../components/theme';
 import type { SceneProps } from '../../../navigation';
-import { SIGN_AREA_HEIGHT } from '../../Form/VolunteerSign/layout';
+import { signAreaHeight } from '../../Form/VolunteerSign/layout';
 
 type Props = SceneProps<'/static/volunteer/sign'>;
 
@@ -20,13 +20,14 @@ export function signResultText(status: unknown): string {
 
 /** The confirmation after a sign-in or a sign-out. */
 export default function VolunteerSignResult({ status }: Props) {
+  const areaHeight = signAreaHeight(useWindowDimensions().width);
   return (
     <PageFrame title="志愿者服务签到" background={getAssets(assets, 'page_blue')}>
       <View style={styles.page}>
         <ImageBackground
           source={getAssets(assets, 'dragon_left')}
           contentFit="fill"
-          style={styles.area}
+          style={[styles.area, { height: areaHeight }]}
         >
           <ImageBackground
             source={getAssets(staticAssets, 'box_sign_success')}
@@ -46,7 +47,7 @@ export default function VolunteerSignResult({ status }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  area: { width: '100%', height: SIGN_AREA_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  area: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   plate: {
     width: scaleW(65),
     height: scaleW(243),

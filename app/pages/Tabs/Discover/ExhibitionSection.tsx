@@ -1,11 +1,11 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { discoverAssets, getAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
 import SectionTitleImage from '../../../components/SectionTitleImage';
 import Text from '../../../components/Text';
-import { Scaled, THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
+import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { keyOfId, type ExhibitionCard } from './types';
 
@@ -20,10 +20,11 @@ export default function ExhibitionSection({
 }: {
   entries: { exhibition: ExhibitionCard }[];
 }) {
+  const windowSize = useWindowDimensions();
   return (
     <ImageWidget
       source={getAssets(discoverAssets, 'bg_exhibition')}
-      visualWidth={Scaled.width}
+      visualWidth={windowSize.width}
       contentStyle={styles.content}
     >
       <SectionTitleImage

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assets, discoverAssets, getAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
@@ -7,7 +7,6 @@ import MoreButton from '../../../components/MoreButton';
 import SectionTitleImage from '../../../components/SectionTitleImage';
 import Text from '../../../components/Text';
 import {
-  Scaled,
   THEME_COLOR,
   convertNum2Cn,
   elevationShadowStyle,
@@ -23,10 +22,11 @@ const RING = scaleW(2);
 /** The recommended route: its title and duration, its stops on a timeline, more routes. */
 export default function RouteSection({ route }: { route?: DiscoveryRoute | null }) {
   const stops = route?.points ?? [];
+  const { width } = useWindowDimensions();
   return (
     <ImageWidget
       source={getAssets(discoverAssets, 'bg_guide')}
-      visualWidth={Scaled.width}
+      visualWidth={width}
       contentStyle={styles.content}
     >
       <SectionTitleImage cover={getAssets(discoverAssets, 'title_guide')} paddingTop={scaleW(55)} />
@@ -68,9 +68,12 @@ function Stop({ stop, index, last }: StopProps) {
   const onPress = hasExhibition
     ? () => push('/detail/exhibition', { item: { id: exhibitionId } })
     : undefined;
+  // Three stops fill the window, and the timeline runs on from stop to stop.
+  const { width } = useWindowDimensions();
+  const segment = { width: (width - scaleW(27)) / 6 };
   return (
     <Pressable
-      style={styles.stop}
+      style={[styles.stop, { width: width / 3 }]}
       onPress={onPress}
       disabled={!hasExhibition}
       accessibilityRole="button"
@@ -90,11 +93,14 @@ function Stop({ stop, index, last }: StopProps) {
       </View>
       <View style={styles.timeline}>
         <View
-          style={[styles.segment, index === 0 && styles.hidden]}
+          style={[styles.segment, segment, index === 0 && styles.hidden]}
           testID={`timeline-left-${index}`}
         />
         <View style={styles.circle} />
-        <View style={[styles.segment, last && styles.hidden]} testID={`timeline-right-${index}`} />
+        <View
+          style={[styles.segment, segment, last && styles.hidden]}
+          testID={`timeline-right-${index}`}
+        />
       </View>
       <View style={styles.tick} />
       <Text color="brown" lineHeight={16} style={styles.duration}>
@@ -120,7 +126,7 @@ const styles = StyleSheet.create({
     marginTop: scaleW(11),
     marginBottom: scaleW(17),
   },
-  stop: { width: Scaled.width / 3, alignItems: 'center' },
+  stop: { alignItems: 'center' },
   frame: {
     width: COVER + 2 * RING,
     height: COVER + 2 * RING,
@@ -135,7 +141,7 @@ const styles = StyleSheet.create({
   cover: { width: COVER, height: COVER, borderRadius: COVER / 2 },
   numeral: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   timeline: { flexDirection: 'row', alignItems: 'center', marginTop: scaleW(11) },
-  segment: { width: (Scaled.width - scaleW(27)) / 6, height: 1, backgroundColor: LINE_COLOR },
+  segment: { height: 1, backgroundColor: LINE_COLOR },
   hidden: { backgroundColor: 'transparent' },
   circle: {
     width: scaleW(9),

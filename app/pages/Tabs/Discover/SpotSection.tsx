@@ -1,21 +1,22 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { discoverAssets, getAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
 import { showImagePreview } from '../../../components/imagePreview';
 import Text from '../../../components/Text';
-import { Scaled, THEME_COLOR, scaleW } from '../../../components/theme';
+import { THEME_COLOR, scaleW } from '../../../components/theme';
 import { keyOfId, type Spot } from './types';
 
 const COVER = scaleW(90);
 
 /** Spots around the museum; a tap shows the spot's map, or its picture. */
 export default function SpotSection({ spots }: { spots: Spot[] }) {
+  const windowSize = useWindowDimensions();
   return (
     <ImageWidget
       source={getAssets(discoverAssets, 'bg_spot')}
-      visualWidth={Scaled.width}
+      visualWidth={windowSize.width}
       contentStyle={styles.content}
     >
       <FlatList

@@ -1,11 +1,11 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { discoverAssets, getAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
 import SectionTitleImage from '../../../components/SectionTitleImage';
 import Text from '../../../components/Text';
-import { Scaled, THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
+import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { keyOfId, type TreasureEntry } from './types';
 
@@ -16,11 +16,12 @@ const GAP = scaleW(42) - 6;
 
 /** Collection treasures as round covers with vertical name tags. */
 export default function TreasureSection({ entries }: { entries: { collection: TreasureEntry }[] }) {
+  const windowSize = useWindowDimensions();
   const treasures = entries.map((e) => e.collection);
   return (
     <ImageWidget
       source={getAssets(discoverAssets, 'bg_treasure')}
-      visualWidth={Scaled.width}
+      visualWidth={windowSize.width}
       contentStyle={styles.content}
     >
       <SectionTitleImage

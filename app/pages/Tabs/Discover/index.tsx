@@ -1,10 +1,10 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assets, discoverAssets, getAssets } from '../../../components/assets';
 import TabPageActionBar from '../../../components/TabPageActionBar';
 import { AnimatedText } from '../../../components/Text';
-import { Scaled, THEME_COLOR, THEME_FONT } from '../../../components/theme';
+import { THEME_COLOR, THEME_FONT } from '../../../components/theme';
 import { ARTEFACT_CAPTION } from '../../../constants';
 import { REQUEST_DISCOVERY } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
@@ -16,13 +16,13 @@ import TreasureSection from './TreasureSection';
 import type { Discovery } from './types';
 import { MAX_PULL, usePullHeader } from './usePullHeader';
 
-const W = Scaled.width;
 const HEADER_HEIGHT = 381;
 
 /** The front page: the signature artefact over a column of five sections. */
 export default function Discover() {
   const { data } = useFetchHolder<Discovery>(REQUEST_DISCOVERY);
   const { pull, scrollEnabled, onScroll, handlers } = usePullHeader();
+  const { width: W } = useWindowDimensions();
 
   const range = (from: number, to: number) =>
     pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: [from, to], extrapolate: 'clamp' });
@@ -36,8 +36,11 @@ export default function Discover() {
     <View style={styles.page}>
       <TabPageActionBar />
       <View style={styles.area} {...handlers}>
-        <View style={styles.header} pointerEvents="none">
-          <Image source={getAssets(assets, 'page_blue_md')} style={styles.headerPicture} />
+        <View style={[styles.header, { width: W }]} pointerEvents="none">
+          <Image
+            source={getAssets(assets, 'page_blue_md')}
+            style={[styles.headerPicture, { width: W }]}
+          />
           <Image source={getAssets(assets, 'dragon_left')} style={styles.dragon} />
           <AnimatedText style={[styles.caption, { color: captionColor }]}>
             {ARTEFACT_CAPTION}
@@ -79,8 +82,8 @@ export default function Discover() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: THEME_COLOR.white },
   area: { flex: 1, overflow: 'hidden' },
-  header: { position: 'absolute', top: 0, left: 0, width: W, height: HEADER_HEIGHT },
-  headerPicture: { width: W, height: HEADER_HEIGHT },
+  header: { position: 'absolute', top: 0, left: 0, height: HEADER_HEIGHT },
+  headerPicture: { height: HEADER_HEIGHT },
   dragon: { position: 'absolute', top: 0, left: 0 },
   caption: {
     position: 'absolute',

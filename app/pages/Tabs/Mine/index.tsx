@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { getAssets, mineAssets } from '../../../components/assets';
 import { confirm } from '../../../components/dialog';
@@ -8,7 +8,7 @@ import ImageWidget from '../../../components/ImageWidget';
 import TabPageActionBar from '../../../components/TabPageActionBar';
 import Text from '../../../components/Text';
 import { showToast } from '../../../components/toast';
-import { Scaled, THEME_COLOR, getActionBarHeight, scaleW } from '../../../components/theme';
+import { THEME_COLOR, getActionBarHeight, scaleW } from '../../../components/theme';
 import { push, type SceneKey } from '../../../navigation';
 import { postLogout } from '../../../services/api';
 import { AuthContext } from '../../../store/AuthStore';
@@ -29,6 +29,7 @@ type MenuCell = {
  * everything it shows comes from the session.
  */
 export default function Mine() {
+  const windowSize = useWindowDimensions();
   const session = useContext(AuthContext);
   const { token, nickname, avatar, handlePostLogout, handleGetVolunteerInfo } = session;
   const loggedIn = token !== '';
@@ -75,7 +76,7 @@ export default function Mine() {
   return (
     <View style={styles.page}>
       <TabPageActionBar />
-      <ImageWidget source={getAssets(mineAssets, 'bg_head')} visualWidth={Scaled.width} />
+      <ImageWidget source={getAssets(mineAssets, 'bg_head')} visualWidth={windowSize.width} />
       <ImageBackground
         source={getAssets(mineAssets, 'bg')}
         contentFit="fill"

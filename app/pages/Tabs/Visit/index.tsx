@@ -1,25 +1,34 @@
 import React from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { getAssets, visitAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
 import TabPageActionBar from '../../../components/TabPageActionBar';
 import Text from '../../../components/Text';
-import { Scaled, THEME_COLOR } from '../../../components/theme';
+import { THEME_COLOR } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { MENU, type MenuEntry } from './menu';
 import NewsFeed from './NewsFeed';
 
 /** The visitor's toolbox: the game, the menu strip, basic information and the news. */
 export default function Visit() {
+  const windowSize = useWindowDimensions();
   return (
     <View style={styles.page}>
       <TabPageActionBar />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <ImageWidget source={getAssets(visitAssets, 'bg_game')} visualWidth={Scaled.width}>
+        <ImageWidget source={getAssets(visitAssets, 'bg_game')} visualWidth={windowSize.width}>
           <ImageWidget
             source={getAssets(visitAssets, 'logo_game')}
-            visualWidth={Scaled.width}
+            visualWidth={windowSize.width}
             style={styles.banner}
             onPress={() => push('/game/launcher')}
             accessibilityLabel="寻宝游戏"
@@ -34,7 +43,7 @@ export default function Visit() {
         </ImageWidget>
         <ImageWidget
           source={getAssets(visitAssets, 'bg_museum')}
-          visualWidth={Scaled.width}
+          visualWidth={windowSize.width}
           contentStyle={styles.museum}
           onPress={() => push('/list/basic')}
           accessibilityLabel="基本信息"

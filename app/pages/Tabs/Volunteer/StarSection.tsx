@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getAssets, volunteerAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
 import SectionTitleImage from '../../../components/SectionTitleImage';
 import Text from '../../../components/Text';
-import { Scaled, THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
+import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { REQUEST_STAR } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
@@ -17,10 +17,11 @@ type Props = {
 
 /** The monthly star: a portrait with its name plate; a tap opens the star's page. */
 export default function StarSection({ month }: Props) {
+  const windowSize = useWindowDimensions();
   const { data } = useFetchHolder(REQUEST_STAR);
   const star = data && typeof data === 'object' ? data : undefined;
   return (
-    <ImageWidget source={getAssets(volunteerAssets, 'bg_month')} visualWidth={Scaled.width}>
+    <ImageWidget source={getAssets(volunteerAssets, 'bg_month')} visualWidth={windowSize.width}>
       <Text color="black_light" fontSizeScaled={120} style={styles.month} testID="star-month">
         {month}
       </Text>

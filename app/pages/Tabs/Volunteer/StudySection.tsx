@@ -1,11 +1,11 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getAssets, volunteerAssets } from '../../../components/assets';
 import ImageBackground from '../../../components/ImageBackground';
 import SectionTitleImage from '../../../components/SectionTitleImage';
 import Text from '../../../components/Text';
-import { Scaled, THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
+import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { REQUEST_STUDY_LIST } from '../../../services/api';
 import { useFetchHolder } from '../../../services/FetchHolder';
@@ -23,10 +23,14 @@ export const STUDY_CARDS = 12;
 
 /** The volunteer handbook: a row of chapter cards, each opening its chapter. */
 export default function StudySection() {
+  const windowWidth = useWindowDimensions().width;
   const { data } = useFetchHolder<StudyItem[]>(REQUEST_STUDY_LIST);
   const items = Array.isArray(data) ? data.slice(0, STUDY_CARDS) : null;
   return (
-    <ImageBackground source={getAssets(volunteerAssets, 'bg_study')} style={styles.section}>
+    <ImageBackground
+      source={getAssets(volunteerAssets, 'bg_study')}
+      style={[styles.section, { height: 1.088 * windowWidth }]}
+    >
       <SectionTitleImage
         cover={getAssets(volunteerAssets, 'title_study')}
         paddingTop={scaleW(35)}
@@ -87,7 +91,7 @@ function Card({ item }: { item: StudyItem }) {
 const CARD_W = scaleW(186);
 
 const styles = StyleSheet.create({
-  section: { width: '100%', height: 1.088 * Scaled.width },
+  section: { width: '100%' },
   strip: { paddingLeft: scaleW(50) },
   shadow: {
     marginRight: scaleW(50),

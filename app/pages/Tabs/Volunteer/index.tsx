@@ -1,10 +1,10 @@
 import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assets, getAssets, volunteerAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
 import TabPageActionBar from '../../../components/TabPageActionBar';
-import { Scaled, THEME_COLOR, scaleW } from '../../../components/theme';
+import { THEME_COLOR, scaleW } from '../../../components/theme';
 import { push } from '../../../navigation';
 import { AuthContext } from '../../../store/AuthStore';
 import { APP_START, leaderboardDay, monthTitle } from './calendar';
@@ -28,6 +28,7 @@ export function canScan(session: {
 
 /** The volunteer programme: the leaderboard or the apply banner, the monthly star, the handbook. */
 export default function Volunteer({ startedAt = APP_START }: Props) {
+  const windowWidth = useWindowDimensions().width;
   const session = useContext(AuthContext);
   const volunteer = session.volunteerStatus === 1;
   const scan = canScan(session) ? () => push('/media/volunteer/scanner') : undefined;
@@ -37,7 +38,10 @@ export default function Volunteer({ startedAt = APP_START }: Props) {
       <TabPageActionBar onRightPress={scan} />
       <View style={styles.area}>
         <View style={styles.head} pointerEvents="none">
-          <Image source={getAssets(assets, 'page_blue_md')} style={styles.headPicture} />
+          <Image
+            source={getAssets(assets, 'page_blue_md')}
+            style={[styles.headPicture, { width: windowWidth }]}
+          />
           <ImageWidget
             source={getAssets(assets, 'dragon_right')}
             visualWidth={scaleW(267)}
@@ -71,7 +75,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: THEME_COLOR.white },
   area: { flex: 1, overflow: 'hidden' },
   head: { position: 'absolute', top: 0, left: 0, right: 0 },
-  headPicture: { position: 'absolute', width: Scaled.width, height: scaleW(270) },
+  headPicture: { position: 'absolute', height: scaleW(270) },
   dragon: { marginTop: 20 },
   banner: { width: '100%', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { detailAssets, getAssets, mineAssets } from '../../../../components/assets';
 import DetailActionBar from '../../../../components/DetailActionBar';
@@ -7,7 +7,7 @@ import ImageBackground from '../../../../components/ImageBackground';
 import ImageWidget from '../../../../components/ImageWidget';
 import SectionTitleImage from '../../../../components/SectionTitleImage';
 import Text from '../../../../components/Text';
-import { Scaled, THEME_COLOR, getActionBarHeight, scaleW } from '../../../../components/theme';
+import { THEME_COLOR, getActionBarHeight, scaleW } from '../../../../components/theme';
 import { getServiceListV0 } from '../../../../services/api';
 import { AuthContext } from '../../../../store/AuthStore';
 import { recordDay, recordTimes, useRecordPages, type ServiceRecordItem } from './recordPages';
@@ -17,6 +17,7 @@ const OVERLAP = scaleW(18);
 
 /** A volunteer's past services under their avatar, name and whole service time. */
 export default function ServiceRecords() {
+  const windowSize = useWindowDimensions();
   const { nickname, avatar, serviceTime } = useContext(AuthContext);
   const { list, refreshing, dirty, isMore, fetchMore } = useRecordPages(getServiceListV0);
   const bar = getActionBarHeight();
@@ -49,7 +50,7 @@ export default function ServiceRecords() {
           <View style={styles.band} />
           <ImageBackground
             source={getAssets(detailAssets, 'bg_record')}
-            style={[styles.panel, { minHeight: Scaled.height + OVERLAP - HEAD - bar }]}
+            style={[styles.panel, { minHeight: windowSize.height + OVERLAP - HEAD - bar }]}
           >
             <SectionTitleImage
               cover={getAssets(detailAssets, 'title_record')}
