@@ -14,7 +14,7 @@ import type { Clue } from '../../services/types';
 import { GAME_TITLE } from './Launcher';
 
 /** Side of a clue tile: two tiles and three gaps of 15 across the window. */
-export function tileSide(windowWidth: number): number {
+function tileSide(windowWidth: number): number {
   return (windowWidth - 45) / 2;
 }
 
