@@ -9,7 +9,7 @@ import { getSplash } from './services/api';
 import { isPresent } from './services/types';
 import { SplashHelper, type SplashAd } from './SplashHelper';
 
-const BUILT_IN = require('./assets/images/bg/splash.png');
+const BUILT_IN = require('./assets/images/bg/splash.webp');
 
 /**
  * The first scene: the cached start-up advertisement with a countdown, then

@@ -143,3 +143,19 @@ describe('the video player', () => {
     assert.ok(size && size.height > size.width, 'the phone is in portrait');
   });
 });
+
+describe('the first screen', () => {
+  test('carries neither the camera with its code reader nor the video player', async () => {
+    const html = await (await fetch(`${app.server.url}/`)).text();
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0, 'the page loads no script');
+    // Names that only the camera, the reader and the player bring along.
+    const markers = ['onBarcodeScanned', 'ZXingModuleOverrides', 'zxing_reader', 'mountVideoView'];
+    for (const src of scripts) {
+      const code = await (await fetch(new URL(src, app.server.url))).text();
+      for (const marker of markers) {
+        assert.ok(!code.includes(marker), `${src} carries ${marker}`);
+      }
+    }
+  });
+});

@@ -5,7 +5,6 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyHelmet from '@fastify/helmet';
 import type { Socket } from 'node:net';
 import { loadSettings, REPO_ROOT, type Settings } from './config';
 import { openDatabase, isEmpty, type DB } from './db';
@@ -15,7 +14,7 @@ import { createMailer, type Mailer } from './lib/mailer';
 import { HttpError, MESSAGES, Refusal } from './lib/envelope';
 import { seedDatabase } from './seed';
 import { installGuards, isApiRoute } from './lib/guards';
-import { helmetOptions } from './lib/headers';
+import { apiHeaders, securityHeaders } from './lib/headers';
 import { startHousekeeping } from './lib/housekeeping';
 import { refreshDatedRows } from './seed/dating';
 import { seedDemoAccounts } from './seed/demo';
@@ -158,19 +157,19 @@ export async function buildApp(
     stopHousekeeping();
     db.close();
   });
-  await app.register(
-    fastifyHelmet,
-    helmetOptions({
-      pagesDir: path.join(PUBLIC_DIR, 'pages'),
-      publicUrl: settings.publicUrl,
-    }),
-  );
+  const headers = securityHeaders({
+    pagesDir: path.join(PUBLIC_DIR, 'pages'),
+    publicUrl: settings.publicUrl,
+  });
+  const forApi = apiHeaders(headers);
   app.addHook('onSend', (request, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
     // Answers of the API carry a token or a user's data unless they are public content:
     // no browser or proxy may keep them.
-    if (isApiRoute(request.url) && !request.routeOptions.config?.publicAnswer) {
-      reply.header('Cache-Control', 'no-store');
+    if (isApiRoute(request.url)) {
+      reply.headers(forApi);
+      if (!request.routeOptions.config?.publicAnswer) reply.header('Cache-Control', 'no-store');
+    } else {
+      reply.headers(headers);
     }
     done(null, payload);
   });

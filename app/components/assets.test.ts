@@ -134,14 +134,14 @@ const EXPECTED: Record<string, string[]> = {
 
 // Files that the screens' layout expects under a given file name.
 const EXPECTED_FILES: Record<string, Record<string, string>> = {
-  compAssets: { bg_actionBar: 'bg_actionBar.jpg', ic_video_play: 'ic_video_play.png' },
-  tabAssets: { tab_visit_on: 'tab/visit_on.png', tab_mine_off: 'tab/mine_off.png' },
+  compAssets: { bg_actionBar: 'bg_actionBar.webp', ic_video_play: 'ic_video_play.webp' },
+  tabAssets: { tab_visit_on: 'tab/visit_on.webp', tab_mine_off: 'tab/mine_off.webp' },
   assets: {
-    page_blue_md: 'page/blue_md.jpg',
-    dragon_left: 'dragon/left.png',
-    code_weibo: 'code/weibo.png',
+    page_blue_md: 'page/blue_md.webp',
+    dragon_left: 'dragon/left.webp',
+    code_weibo: 'code/weibo.webp',
   },
-  discoverAssets: { bg_exhibition: 'bg_exhibition.jpg', bg_guide: 'bg_guide.png' },
+  discoverAssets: { bg_exhibition: 'bg_exhibition.webp', bg_guide: 'bg_guide.webp' },
   visitAssets: { menu_mind: 'menu/mind.png' },
   volunteerAssets: { bg_month: 'bg_month.jpg', bg_apply: 'bg_apply.png' },
   mineAssets: { avatar: 'avatar.jpg', bg_head: 'bg_head.png' },
@@ -170,7 +170,7 @@ function requiredFiles(): Record<string, Record<string, string>> {
 }
 const FILES = requiredFiles();
 
-type Kind = 'png' | 'jpeg' | 'gif';
+type Kind = 'png' | 'jpeg' | 'gif' | 'webp';
 
 /** Reads the signature and the pixel size of a picture file. */
 function pictureInfo(buf: Buffer): { kind: Kind; width: number; height: number; frames?: number } {
@@ -204,10 +204,33 @@ function pictureInfo(buf: Buffer): { kind: Kind; width: number; height: number; 
     for (let i = 13; i < buf.length - 1; i++) if (buf[i] === 0x21 && buf[i + 1] === 0xf9) frames++;
     return { kind: 'gif', width: buf.readUInt16LE(6), height: buf.readUInt16LE(8), frames };
   }
-  throw new Error('not a PNG, JPEG or GIF picture');
+  if (buf.toString('latin1', 0, 4) === 'RIFF' && buf.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = buf.toString('latin1', 12, 16);
+    if (chunk === 'VP8X') {
+      return { kind: 'webp', width: 1 + buf.readUIntLE(24, 3), height: 1 + buf.readUIntLE(27, 3) };
+    }
+    if (chunk === 'VP8L') {
+      const bits = buf.readUInt32LE(21);
+      return { kind: 'webp', width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff) };
+    }
+    if (chunk === 'VP8 ') {
+      return {
+        kind: 'webp',
+        width: buf.readUInt16LE(26) & 0x3fff,
+        height: buf.readUInt16LE(28) & 0x3fff,
+      };
+    }
+    throw new Error(`WebP with a first chunk ${chunk}`);
+  }
+  throw new Error('not a PNG, JPEG, GIF or WebP picture');
 }
 
-const KIND_OF: Record<string, Kind> = { '.png': 'png', '.jpg': 'jpeg', '.gif': 'gif' };
+const KIND_OF: Record<string, Kind> = {
+  '.png': 'png',
+  '.jpg': 'jpeg',
+  '.gif': 'gif',
+  '.webp': 'webp',
+};
 
 const cases = Object.entries(EXPECTED).flatMap(([set, keys]) =>
   keys.map((key) => [set, key] as const),
@@ -242,6 +265,25 @@ describe('picture sets', () => {
     ),
   )('%s.%s is the file %s', (set, key, file) => {
     expect(FILES[set][key].endsWith(`/images/${file}`)).toBe(true);
+  });
+
+  // A picture shown at its own size comes with companions for 2x and 3x screens.
+  const densities = Object.entries(FILES).flatMap(([set, m]) =>
+    Object.entries(m).flatMap(([key, file]) =>
+      [2, 3]
+        .map((scale) => [set, key, scale, file.replace(/(\.\w+)$/, `@${scale}x$1`)] as const)
+        .filter(([, , , companion]) => existsSync(companion)),
+    ),
+  );
+  it('finds density companions for the pictures shown at their own size', () => {
+    expect(densities.length).toBeGreaterThan(40);
+  });
+  it.each(densities)('%s.%s at %dx is drawn at that density', (set, key, scale, companion) => {
+    const base = pictureInfo(readFileSync(FILES[set][key]));
+    const dense = pictureInfo(readFileSync(companion));
+    expect(dense.kind).toBe(base.kind);
+    expect(Math.abs(dense.width - base.width * scale)).toBeLessThanOrEqual(1);
+    expect(Math.abs(dense.height - base.height * scale)).toBeLessThanOrEqual(scale);
   });
 
   it('gives the artefact picture of the Discover header its fixed proportions', () => {

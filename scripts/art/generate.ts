@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fontCodePoints, missingGlyphs } from './lib/font';
-import { renderPng, writeGif, writeJpg, writePng } from './lib/render';
+import { renderPng, writeGif, writeJpg, writePng, writeWebp } from './lib/render';
 import { allPictures, Picture } from './pictures';
 
 const ROOT = join(__dirname, '../..');
@@ -26,13 +26,14 @@ function write(p: Picture): string[] {
   const out: [string, number][] = p.own
     ? [
         [abs, p.w],
-        [abs.replace(/\.(png|jpg)$/, '@2x.$1'), p.w * 2],
-        [abs.replace(/\.(png|jpg)$/, '@3x.$1'), p.w * 3],
+        [abs.replace(/\.(png|jpg|webp)$/, '@2x.$1'), p.w * 2],
+        [abs.replace(/\.(png|jpg|webp)$/, '@3x.$1'), p.w * 3],
       ]
     : [[abs, p.px ?? p.w * 2]];
   for (const [file, px] of out) {
     const png = renderPng(p.w, p.h, d, px);
-    if (file.endsWith('.jpg')) writeJpg(file, png);
+    if (file.endsWith('.webp')) writeWebp(file, png);
+    else if (file.endsWith('.jpg')) writeJpg(file, png);
     else writePng(file, png, p.palette);
   }
   return out.map(([f]) => f);

@@ -40,7 +40,7 @@ export interface Picture {
   own?: boolean;
   /** Pixel width of the single file (default twice the layout width). */
   px?: number;
-  /** Opaque picture: store it with a palette. */
+  /** Opaque PNG: store it with a palette (WebP pictures choose their own encoding). */
   palette?: boolean;
   draw: () => Drawing;
   /** Animated pictures: the frames and their rate. */
@@ -116,7 +116,7 @@ function icon(
 function kit(): Picture[] {
   return [
     {
-      file: `${COMP}/bg_actionBar.jpg`,
+      file: `${COMP}/bg_actionBar.webp`,
       w: 375,
       h: 90,
       draw: () => {
@@ -146,7 +146,7 @@ function kit(): Picture[] {
       },
     },
     {
-      file: `${COMP}/btn_more.png`,
+      file: `${COMP}/btn_more.webp`,
       w: 313,
       h: 40,
       px: 939,
@@ -163,7 +163,7 @@ function kit(): Picture[] {
       },
     },
     {
-      file: `${COMP}/shadow_actionBar.png`,
+      file: `${COMP}/shadow_actionBar.webp`,
       w: 375,
       h: 21,
       own: true,
@@ -178,25 +178,25 @@ function kit(): Picture[] {
         ),
     },
     icon(
-      `${COMP}/ic_scan.png`,
+      `${COMP}/ic_scan.webp`,
       22,
       (ink) =>
         `<path d="M8 30V8h22M70 8h22v22M92 70v22H70M30 92H8V70" fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/><path d="M20 50h60" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>`,
     ),
     icon(
-      `${COMP}/ic_back.png`,
+      `${COMP}/ic_back.webp`,
       22,
       (ink) =>
         `<path d="M64 10L26 50l38 40" fill="none" stroke="${ink}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
     icon(
-      `${COMP}/ic_menu.png`,
+      `${COMP}/ic_menu.webp`,
       22,
       (ink) =>
         `<path d="M10 22h80M10 50h60M10 78h80" stroke="${ink}" stroke-width="10" stroke-linecap="round"/>`,
     ),
     {
-      file: `${COMP}/ic_close.png`,
+      file: `${COMP}/ic_close.webp`,
       w: 36,
       h: 36,
       own: true,
@@ -207,7 +207,7 @@ function kit(): Picture[] {
         ),
     },
     {
-      file: `${COMP}/ic_video_play.png`,
+      file: `${COMP}/ic_video_play.webp`,
       w: 28,
       h: 36,
       px: 84,
@@ -232,7 +232,7 @@ function tabs(): Picture[] {
   for (const [name, motif] of Object.entries(motifs)) {
     for (const on of [true, false]) {
       out.push({
-        file: `${COMP}/tab/${name}_${on ? 'on' : 'off'}.png`,
+        file: `${COMP}/tab/${name}_${on ? 'on' : 'off'}.webp`,
         w: 26,
         h: 26,
         px: 78,
@@ -270,7 +270,7 @@ function qrCode(data: string, label: string): Drawing {
 function shared(): Picture[] {
   return [
     {
-      file: `${SHARED}/bg/scene.jpg`,
+      file: `${SHARED}/bg/scene.webp`,
       w: 375,
       h: 170,
       draw: () => {
@@ -306,7 +306,7 @@ function shared(): Picture[] {
       },
     },
     {
-      file: `${SHARED}/page/white.jpg`,
+      file: `${SHARED}/page/white.webp`,
       w: 375,
       h: 667,
       draw: () => {
@@ -316,13 +316,13 @@ function shared(): Picture[] {
       },
     },
     {
-      file: `${SHARED}/page/blue.jpg`,
+      file: `${SHARED}/page/blue.webp`,
       w: 375,
       h: 667,
       draw: () => backdrop('pb', 375, 667, 'blue', 31, { clouds: 8 }),
     },
     {
-      file: `${SHARED}/page/blue_md.jpg`,
+      file: `${SHARED}/page/blue_md.webp`,
       w: 375,
       h: 381,
       draw: () => {
@@ -344,7 +344,7 @@ function shared(): Picture[] {
       },
     },
     {
-      file: `${SHARED}/dragon/grey.jpg`,
+      file: `${SHARED}/dragon/grey.webp`,
       w: 355,
       h: 300,
       draw: () => {
@@ -356,7 +356,7 @@ function shared(): Picture[] {
       },
     },
     {
-      file: `${SHARED}/dragon/left.png`,
+      file: `${SHARED}/dragon/left.webp`,
       w: 355,
       h: 325,
       own: true,
@@ -386,7 +386,7 @@ function shared(): Picture[] {
         ),
     },
     {
-      file: `${SHARED}/dragon/right.png`,
+      file: `${SHARED}/dragon/right.webp`,
       w: 267,
       h: 105,
       own: true,
@@ -428,7 +428,7 @@ function shared(): Picture[] {
       },
     },
     {
-      file: `${SHARED}/divider/default.png`,
+      file: `${SHARED}/divider/default.webp`,
       w: 375,
       h: 2,
       px: 750,
@@ -451,7 +451,7 @@ function shared(): Picture[] {
         ),
     },
     {
-      file: `${SHARED}/placeholder/square.png`,
+      file: `${SHARED}/placeholder/square.webp`,
       w: 120,
       h: 120,
       px: 240,
@@ -465,7 +465,7 @@ function shared(): Picture[] {
         ),
     },
     {
-      file: `${SHARED}/placeholder/rectangle.png`,
+      file: `${SHARED}/placeholder/rectangle.webp`,
       w: 114,
       h: 85,
       px: 342,
@@ -479,22 +479,22 @@ function shared(): Picture[] {
         ),
     },
     {
-      file: `${SHARED}/code/wechat.png`,
+      file: `${SHARED}/code/wechat.webp`,
       w: 117,
       h: 117,
       px: 351,
       draw: () => qrCode('https://kelva.example/follow/wechat', '微'),
     },
     {
-      file: `${SHARED}/code/weibo.png`,
+      file: `${SHARED}/code/weibo.webp`,
       w: 117,
       h: 117,
       px: 351,
       draw: () => qrCode('https://kelva.example/follow/weibo', '博'),
     },
-    icon(`${SHARED}/icon/message.png`, 22, (ink) => M.message(ink)),
+    icon(`${SHARED}/icon/message.webp`, 22, (ink) => M.message(ink)),
     {
-      file: `${SHARED}/icon/phone.png`,
+      file: `${SHARED}/icon/phone.webp`,
       w: 18,
       h: 18,
       px: 54,
@@ -590,61 +590,61 @@ function preciousVase(): Drawing {
 
 function discover(): Picture[] {
   return [
-    { file: `${DISCOVER}/logo_precious.png`, w: 200, h: 325.54, px: 600, draw: preciousVase },
+    { file: `${DISCOVER}/logo_precious.webp`, w: 200, h: 325.54, px: 600, draw: preciousVase },
     {
-      file: `${DISCOVER}/bg_guide.png`,
+      file: `${DISCOVER}/bg_guide.webp`,
       w: 375,
       h: 420,
       palette: true,
       draw: () => backdrop('bgg', 375, 420, 'warm', 61, { clouds: 6, band: true, grain: false }),
     },
-    title(`${DISCOVER}/title_guide.png`, '路线推荐', false),
+    title(`${DISCOVER}/title_guide.webp`, '路线推荐', false),
     {
-      file: `${DISCOVER}/divider_guide.png`,
+      file: `${DISCOVER}/divider_guide.webp`,
       w: 44,
       h: 8,
       own: true,
       draw: () => svg(ornamentLine(22, 4, 38, C.brownDeep)),
     },
     {
-      file: `${DISCOVER}/bg_exhibition.jpg`,
+      file: `${DISCOVER}/bg_exhibition.webp`,
       w: 375,
       h: 370,
       draw: () => backdrop('bge', 375, 370, 'blue', 71, { clouds: 6, dragon: true }),
     },
-    title(`${DISCOVER}/title_exhibition.png`, '精彩展览', true),
+    title(`${DISCOVER}/title_exhibition.webp`, '精彩展览', true),
     {
-      file: `${DISCOVER}/bg_treasure.png`,
+      file: `${DISCOVER}/bg_treasure.webp`,
       w: 375,
       h: 320,
       palette: true,
       draw: () =>
         backdrop('bgt', 375, 320, 'bluePaper', 81, { clouds: 6, band: true, grain: false }),
     },
-    title(`${DISCOVER}/title_treasure.png`, '镇馆之宝', false),
+    title(`${DISCOVER}/title_treasure.webp`, '镇馆之宝', false),
     {
-      file: `${DISCOVER}/btn_treasure.png`,
+      file: `${DISCOVER}/btn_treasure.webp`,
       w: 32,
       h: 160,
       px: 96,
       draw: () => plateV('bt', 32, 160, 'paper'),
     },
     {
-      file: `${DISCOVER}/bg_map.png`,
+      file: `${DISCOVER}/bg_map.webp`,
       w: 375,
       h: 230,
       palette: true,
       draw: () => sitePlan(375, 230, false),
     },
     {
-      file: `${DISCOVER}/title_map.png`,
+      file: `${DISCOVER}/title_map.webp`,
       w: 132,
       h: 32,
       own: true,
       draw: () => plateH('tm', 132, 32, 'blue', { text: '场馆地图', size: 16, fill: C.white }),
     },
     {
-      file: `${DISCOVER}/bg_spot.jpg`,
+      file: `${DISCOVER}/bg_spot.webp`,
       w: 375,
       h: 220,
       draw: () => {
@@ -661,7 +661,7 @@ function discover(): Picture[] {
       },
     },
     {
-      file: `${DISCOVER}/btn_spot.png`,
+      file: `${DISCOVER}/btn_spot.webp`,
       w: 28,
       h: 68,
       px: 84,
@@ -1586,7 +1586,7 @@ function adaptiveLayer(mark: Drawing, mode: 'colour' | 'mono' = 'colour'): Drawi
 function extras(): Picture[] {
   return [
     {
-      file: `${SHARED}/bg/splash.png`,
+      file: `${SHARED}/bg/splash.webp`,
       w: 360,
       h: 640,
       px: 1080,

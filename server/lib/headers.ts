@@ -1,12 +1,14 @@
-// Security headers of every answer (helmet): a content security policy that
-// the web app, its sandboxed HTML frames, the media, the fonts and the
-// stand-in pages pass; frame protection; no referrer. Inline scripts are
-// allowed only by the hash of their exact text: the HTML frames' height
-// script and the stand-in pages' own scripts.
+// Security headers of every answer, as helmet sets them: a content security
+// policy that the web app, its sandboxed HTML frames, the media, the fonts
+// and the stand-in pages pass; frame protection; no referrer. Inline scripts
+// are allowed only by the hash of their exact text: the HTML frames' height
+// script and the stand-in pages' own scripts. The headers are the same for
+// every answer, so helmet computes them once, at start-up.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import { HEIGHT_SCRIPT } from '../../app/components/htmlHeightScript';
 
 export function scriptHash(text: string): string {
@@ -26,15 +28,18 @@ function inlineScripts(dir: string): string[] {
   return scripts;
 }
 
-export function helmetOptions(opts: {
+export interface HeaderOptions {
+  /** The stand-in pages, whose inline scripts are allowed. */
   pagesDir: string;
+  /** Another origin of pictures and media (KELVA_PUBLIC_URL). */
   publicUrl?: string;
-}): FastifyHelmetOptions {
+}
+
+function helmetOptions(opts: HeaderOptions): HelmetOptions {
   // Picture and media addresses may name another origin (KELVA_PUBLIC_URL).
   const served = opts.publicUrl ? ["'self'", opts.publicUrl] : ["'self'"];
   const hashes = [HEIGHT_SCRIPT, ...inlineScripts(opts.pagesDir)].map(scriptHash);
   return {
-    global: true,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -63,5 +68,47 @@ export function helmetOptions(opts: {
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'sameorigin' },
+  };
+}
+
+/** The headers helmet sets with these options, by name. */
+export function securityHeaders(opts: HeaderOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: unknown) {
+      headers[name] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name];
+    },
+  };
+  let done = false;
+  helmet(helmetOptions(opts))(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    (err?: unknown) => {
+      if (err) throw err;
+      done = true;
+    },
+  );
+  if (!done) throw new Error('helmet did not finish at once');
+  return headers;
+}
+
+/**
+ * The headers of the API's JSON answers: no document is ever shown from them,
+ * so a short policy that allows nothing, and the protections that still apply.
+ */
+export function apiHeaders(page: Record<string, string>): Record<string, string> {
+  const keep = [
+    'X-Content-Type-Options',
+    'Referrer-Policy',
+    'Cross-Origin-Resource-Policy',
+    'Cross-Origin-Opener-Policy',
+  ];
+  return {
+    ...Object.fromEntries(keep.filter((k) => k in page).map((k) => [k, page[k]])),
+    'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+    'X-Frame-Options': 'DENY',
   };
 }

@@ -330,6 +330,15 @@ describe('headers', () => {
     assert.equal(stored.status, 200);
     assert.equal(stored.headers.get('cache-control'), 'private, no-store');
     await stored.arrayBuffer();
+    // The API's JSON is never a document: a policy that allows nothing.
+    const json = await fetch(`${s.url}/user/getNewsList`);
+    assert.equal(
+      json.headers.get('content-security-policy'),
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+    assert.equal(json.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(json.headers.get('x-frame-options'), 'DENY');
+    await json.arrayBuffer();
     const refused = await fetch(`${s.url}/user/getSuggestList`);
     assert.equal(refused.status, 401);
     assert.equal(refused.headers.get('cache-control'), 'no-store');

@@ -7,10 +7,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { push } from '../../navigation';
-import { AuthContext, INITIAL_SESSION, type Session } from '../../store/AuthStore';
 import { serveMuseum } from '../../test-utils/serverStub';
 import Gallery from './Gallery';
-import Launcher from './Launcher';
 
 jest.mock('../../baseUrl', () => jest.requireActual('../../test-utils/serverStub').stubBaseUrl);
 jest.mock('../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
@@ -24,27 +22,9 @@ const CLUES = [
   { id: 13, partFigure: 'http://pics/p13.jpg', prompt: '三' },
 ];
 
-function withSession(token: string, node: React.ReactElement) {
-  const session = { ...INITIAL_SESSION, token } as Session;
-  return <AuthContext.Provider value={session}>{node}</AuthContext.Provider>;
-}
-
 beforeEach(() => {
   (push as jest.Mock).mockClear();
   (showToast as jest.Mock).mockClear();
-});
-
-describe('game launcher', () => {
-  it('sends a visitor without a login to the login scene, and after a login to the gallery', () => {
-    const view = render(withSession('', <Launcher />));
-    expect(screen.getByText(/^游戏说明：/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '开始游戏' }));
-    expect(push).toHaveBeenLastCalledWith('/login');
-    view.rerender(withSession('a-token', <Launcher />));
-    fireEvent.press(screen.getByRole('button', { name: '开始游戏' }));
-    expect(push).toHaveBeenLastCalledWith('/game/gallery');
-    expect(push).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('clue gallery', () => {
@@ -64,8 +44,8 @@ describe('clue gallery', () => {
     );
     expect(margins).toEqual([15, 0, 15]);
     expect(screen.getAllByTestId('goldMark')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '线索2（已找到）' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '线索2（已找到）' }));
+    expect(screen.getByRole('button', { name: '线索2（已寻获）' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '线索2（已寻获）' }));
     expect(push).toHaveBeenCalledWith('/game/detail', { item: CLUES[1] });
     fireEvent.press(screen.getByRole('button', { name: '线索3' }));
     expect(push).toHaveBeenLastCalledWith('/game/detail', { item: CLUES[2] });

@@ -21,7 +21,7 @@ export type ClueGame = {
 };
 
 /** The fields the card shows, from whatever the server sent as a treasure. */
-export function treasureOf(value: unknown): TreasureShown | undefined {
+function treasureOf(value: unknown): TreasureShown | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const { fullFigure, title, intro } = value as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);

@@ -6,7 +6,7 @@ import { compAssets, getAssets } from '../../components/assets';
 import Text from '../../components/Text';
 import { THEME_COLOR, getStatusBarHeight } from '../../components/theme';
 import { pop } from '../../navigation';
-import { prepareCodeReader } from './codeReader';
+import { codeReaderIsReady, whenCodeReaderReady } from './codeReader';
 import ScanMask from './ScanMask';
 
 export type ScanCameraProps = {
@@ -17,8 +17,6 @@ export type ScanCameraProps = {
   /** Side of the scan window. */
   maskSize?: number;
 };
-
-void prepareCodeReader();
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -35,6 +33,7 @@ export default function ScanCamera({ onCode, onBack, maskSize = 300 }: ScanCamer
   const [asked, setAsked] = useState(false);
   const [asking, setAsking] = useState(false);
   const [finished, setFinished] = useState(false);
+  const [readerReady, setReaderReady] = useState(codeReaderIsReady);
   const askedOnOpen = useRef(false);
   const done = useRef(false);
 
@@ -48,6 +47,17 @@ export default function ScanCamera({ onCode, onBack, maskSize = 300 }: ScanCamer
       .catch(() => undefined)
       .then(() => setAsked(true));
   }, [permission, requestPermission]);
+
+  useEffect(() => {
+    if (readerReady) return;
+    let live = true;
+    void whenCodeReaderReady().then(() => {
+      if (live) setReaderReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [readerReady]);
 
   const askAgain = () => {
     setAsking(true);
@@ -80,17 +90,19 @@ export default function ScanCamera({ onCode, onBack, maskSize = 300 }: ScanCamer
   return (
     <View style={styles.page} testID="scanCamera">
       {granted ? (
-        <>
-          <CameraView
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            mute
-            flash="auto"
-            barcodeScannerSettings={QR_ONLY}
-            onBarcodeScanned={finished ? undefined : handleScan}
-          />
-          <ScanMask size={maskSize} />
-        </>
+        readerReady ? (
+          <>
+            <CameraView
+              style={StyleSheet.absoluteFill}
+              facing="back"
+              mute
+              flash="auto"
+              barcodeScannerSettings={QR_ONLY}
+              onBarcodeScanned={finished ? undefined : handleScan}
+            />
+            <ScanMask size={maskSize} />
+          </>
+        ) : null
       ) : (
         <View style={styles.notice}>
           {refused ? (

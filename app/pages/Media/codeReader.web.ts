@@ -6,20 +6,35 @@ import { builtInUrlOf } from '../../components/packagerAssets';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const READER_WASM: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
 
-let prepared: Promise<void> | undefined;
+let done = false;
+let loading: Promise<void> | undefined;
+
+/** Whether the camera's code reader can be used now. */
+export function codeReaderIsReady(): boolean {
+  return done;
+}
 
 /**
- * Points the reader at the app's own copy of its .wasm, before its first
- * use. The reader's package is imported the way the camera imports it, so
- * that both share one script, loaded with the scanner and not before.
+ * Points the reader at the app's own copy of its .wasm and resolves then;
+ * the camera may start reading after that. The reader is loaded here as the
+ * camera view loads it, as a bundle part of its own (a plain import would put
+ * it in the part that the first screen loads).
  */
-export function prepareCodeReader(): Promise<void> {
-  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+export function whenCodeReaderReady(): Promise<void> {
+  if (!loading) {
     const wasmUrl = builtInUrlOf(READER_WASM);
-    setZXingModuleOverrides({
-      locateFile: (file: string, prefix: string) =>
-        file.endsWith('.wasm') && wasmUrl ? wasmUrl : prefix + file,
-    });
-  });
-  return prepared;
+    loading = import('barcode-detector')
+      .then(({ setZXingModuleOverrides }) =>
+        setZXingModuleOverrides({
+          locateFile: (file: string, prefix: string) =>
+            file.endsWith('.wasm') && wasmUrl ? wasmUrl : prefix + file,
+        }),
+      )
+      // A reader that could not be loaded fails again, visibly, in the camera view.
+      .catch(() => {})
+      .then(() => {
+        done = true;
+      });
+  }
+  return loading;
 }

@@ -1,8 +1,8 @@
-// Turns a drawing into the files the app loads: PNG straight from resvg, JPG
-// and animated GIF through ffmpeg.
+// Turns a drawing into the files the app loads: PNG straight from resvg; WebP,
+// JPG and animated GIF through ffmpeg (WebP with its libwebp encoder).
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -71,6 +71,33 @@ export function writeJpg(file: string, png: Buffer, quality = 4): void {
     const src = join(dir, 'in.png');
     writeFileSync(src, png);
     ffmpeg(['-i', src, '-q:v', String(quality), '-pix_fmt', 'yuvj420p', file]);
+  });
+}
+
+/**
+ * A WebP picture, transparency kept: lossless when that is no bigger than the
+ * lossy encoding (flat icons), otherwise lossy (gradients, grain, clouds).
+ */
+export function writeWebp(file: string, png: Buffer, quality = 75): void {
+  ensureDir(file);
+  withTemp((dir) => {
+    const src = join(dir, 'in.png');
+    writeFileSync(src, png);
+    const encode = (name: string, options: string[]): Buffer => {
+      const out = join(dir, name);
+      ffmpeg(['-i', src, '-c:v', 'libwebp', '-compression_level', '6', ...options, out]);
+      return readFileSync(out);
+    };
+    const lossless = encode('lossless.webp', ['-lossless', '1', '-quality', '100']);
+    const lossy = encode('lossy.webp', [
+      '-quality',
+      String(quality),
+      '-pix_fmt',
+      'yuva420p',
+      '-preset',
+      'drawing',
+    ]);
+    writeFileSync(file, lossless.length <= lossy.length ? lossless : lossy);
   });
 }
 

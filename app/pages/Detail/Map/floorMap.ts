@@ -35,7 +35,7 @@ export type MapEvent =
 export const INITIAL_MAP_STATE: MapState = { floorKey: 'i', hallKey: '' };
 
 /** A floor's pictures: "iii" the third floor's, "ii" the second's, anything else the first's. */
-export function floorSet(floor: string): AssetSet {
+function floorSet(floor: string): AssetSet {
   if (floor === 'iii') return thirdAssets;
   if (floor === 'ii') return secondAssets;
   return firstAssets;
