@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { assets, gameAssets, getAssets } from '../../components/assets';
 import DragonDecoration from '../../components/DragonDecoration';
 import ImageWidget from '../../components/ImageWidget';
+import NavigationBarSpace from '../../components/NavigationBarSpace';
 import PageFrame from '../../components/PageFrame';
 import Text from '../../components/Text';
 import { scaleW } from '../../components/theme';
@@ -46,6 +47,7 @@ export default function Gallery() {
             ))}
           </View>
         ) : null}
+        <NavigationBarSpace />
       </ScrollView>
     </PageFrame>
   );

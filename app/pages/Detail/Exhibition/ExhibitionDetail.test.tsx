@@ -108,6 +108,17 @@ describe('exhibition detail', () => {
     expect(strip).toMatchObject(expected);
   });
 
+  it.each([
+    ['treasures', DETAIL.collection, true],
+    ['no treasures', [], false],
+  ])('with %s the page ends above the navigation bar', async (_c, collection, strip) => {
+    await open({ id: 7 }, { ...DETAIL, collection }, { top: 24, left: 0, right: 0, bottom: 48 });
+    await screen.findByText('海上丝路');
+    // Either the strip stands over the bar, or the text scrolls up above it.
+    expect(screen.queryByTestId('exhibition-strip') !== null).toBe(strip);
+    expect(screen.queryByTestId('navigationBarSpace') !== null).toBe(!strip);
+  });
+
   it('stays empty below the bar when the request fails', async () => {
     await open({ id: 3, isForever: false }, undefined);
     await act(() => new Promise((r) => setTimeout(r, 100)));

@@ -6,6 +6,7 @@ import { assets, getAssets } from '../../../components/assets';
 import DividerLine from '../../../components/DividerLine';
 import HtmlView from '../../../components/HtmlView';
 import ImageBackground from '../../../components/ImageBackground';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../components/theme';
@@ -49,6 +50,7 @@ export default function ExhibitionDetail({ item }: Props) {
               <Information detail={data} />
               <HtmlView node={data.content} />
             </View>
+            {hasTreasures(data.collection) ? null : <NavigationBarSpace />}
           </ScrollView>
           <TreasureStrip collection={data.collection} />
         </>
@@ -106,10 +108,14 @@ function Information({ detail }: { detail: ExhibitionDetailData }) {
   );
 }
 
+function hasTreasures(collection?: TreasureTile[]): collection is TreasureTile[] {
+  return Array.isArray(collection) && collection.length > 0;
+}
+
 function TreasureStrip({ collection }: { collection?: TreasureTile[] }) {
   // The strip's white reaches down behind the navigation bar; its tiles stay above it.
   const { bottom } = useSafeAreaInsets();
-  if (!Array.isArray(collection) || collection.length === 0) return null;
+  if (!hasTreasures(collection)) return null;
   return (
     <View
       style={[styles.strip, { height: STRIP_HEIGHT + bottom, paddingBottom: bottom }]}

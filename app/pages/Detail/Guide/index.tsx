@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { detailAssets, getAssets } from '../../../components/assets';
 import DragonDecoration from '../../../components/DragonDecoration';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import { THEME_COLOR, elevationShadowStyle } from '../../../components/theme';
 import { type SceneProps } from '../../../navigation';
@@ -37,6 +38,7 @@ export default function GuideDetail({ item }: Props) {
               {index < stops.length - 1 ? <StopDivider /> : null}
             </React.Fragment>
           ))}
+          <NavigationBarSpace />
         </ScrollView>
       ) : null}
     </PageFrame>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import PreviewableCover from '../../../components/PreviewableCover';
 import Text from '../../../components/Text';
@@ -20,6 +21,7 @@ export default function MonthDetail({ item }: SceneProps<'/detail/month'>) {
             {item.intro}
           </Text>
         ) : null}
+        <NavigationBarSpace />
       </ScrollView>
     </PageFrame>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import HtmlView from '../../../components/HtmlView';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { type SceneProps } from '../../../navigation';
@@ -31,6 +32,7 @@ export default function NewsDetail({ item }: Props) {
             {data.createTime ? dayjs(data.createTime).format('YYYY.MM.DD') : ''}
           </Text>
           <HtmlView node={data.content} />
+          <NavigationBarSpace />
         </ScrollView>
       ) : null}
     </PageFrame>

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import HtmlView from '../../../components/HtmlView';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import { REQUEST_PRIVACY } from '../../../services/api';
 import FetchHolder from '../../../services/FetchHolder';
@@ -14,6 +15,7 @@ export default function Privacy() {
         <FetchHolder initialParam={REQUEST_PRIVACY}>
           {({ data }) => (data ? <HtmlView node={data.content} /> : null)}
         </FetchHolder>
+        <NavigationBarSpace />
       </ScrollView>
     </PageFrame>
   );

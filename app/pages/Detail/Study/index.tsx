@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import HtmlView from '../../../components/HtmlView';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import type { SceneProps } from '../../../navigation';
@@ -19,6 +20,7 @@ export default function StudyDetail({ item }: SceneProps<'/detail/study'>) {
             {data.title}
           </Text>
           <HtmlView node={data.content} />
+          <NavigationBarSpace />
         </ScrollView>
       ) : null}
     </PageFrame>

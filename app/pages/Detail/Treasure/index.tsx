@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { detailAssets, getAssets } from '../../../components/assets';
 import HtmlView from '../../../components/HtmlView';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import PreviewableCover from '../../../components/PreviewableCover';
 import Text from '../../../components/Text';
@@ -45,6 +46,7 @@ export default function TreasureDetail({ item }: Props) {
               {data.size}
             </Text>
             <HtmlView node={data.content} />
+            <NavigationBarSpace />
           </ScrollView>
           <FloatingButtons video={data.video} audio={data.audio} />
         </View>

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 import { assets, getAssets } from '../../../components/assets';
 import DragonDecoration from '../../../components/DragonDecoration';
 import ImageWidget from '../../../components/ImageWidget';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import CallButton from './CallButton';
@@ -24,6 +25,7 @@ export default function Team() {
           </Text>
           <CallButton label={`致电咨询${phone}`} address={dialAddress(Platform.OS)} />
         </View>
+        <NavigationBarSpace />
       </ScrollView>
     </PageFrame>
   );

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { assets, getAssets } from '../../../components/assets';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { THEME_COLOR } from '../../../components/theme';
@@ -55,6 +56,7 @@ export default function AdviceList() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <AdviceCard advice={item} />}
           contentContainerStyle={styles.content}
+          ListFooterComponent={NavigationBarSpace}
           refreshControl={
             <RefreshControl
               refreshing={loading}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import HtmlView from '../../../components/HtmlView';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import PreviewableCover from '../../../components/PreviewableCover';
 import TabView, { type TabEntry } from '../../../components/TabView';
@@ -24,6 +25,7 @@ export function withBasicInfo(name: BasicInfoName): React.ComponentType {
             <HtmlView node={data.content} />
           </>
         ) : null}
+        <NavigationBarSpace />
       </ScrollView>
     );
   }

@@ -9,6 +9,7 @@ import {
 
 import { confirm } from '../../../components/dialog';
 import DragonDecoration from '../../../components/DragonDecoration';
+import NavigationBarSpace from '../../../components/NavigationBarSpace';
 import PageFrame from '../../../components/PageFrame';
 import Text from '../../../components/Text';
 import { showToast } from '../../../components/toast';
@@ -90,7 +91,12 @@ export default function ReservationList() {
         onContentSizeChange={end.onContentSizeChange}
         onScroll={end.onScroll}
         scrollEventThrottle={16}
-        ListFooterComponent={footer}
+        ListFooterComponent={
+          <>
+            {footer}
+            <NavigationBarSpace />
+          </>
+        }
       />
     </PageFrame>
   );

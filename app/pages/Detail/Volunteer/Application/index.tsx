@@ -5,6 +5,7 @@ import { detailAssets, getAssets } from '../../../../components/assets';
 import { confirm } from '../../../../components/dialog';
 import FullWidthButton from '../../../../components/FullWidthButton';
 import ImageWidget from '../../../../components/ImageWidget';
+import NavigationBarSpace from '../../../../components/NavigationBarSpace';
 import PageFrame from '../../../../components/PageFrame';
 import Text from '../../../../components/Text';
 import { THEME_COLOR, elevationShadowStyle, scaleW } from '../../../../components/theme';
@@ -64,6 +65,7 @@ export default function ApplicationDetail() {
                 <VideoThumbnail source={data.introVideo} style={styles.video} />
               ) : null}
             </View>
+            {action ? null : <NavigationBarSpace />}
           </ScrollView>
           {action ? <FullWidthButton title={action} onClick={onAction} /> : null}
         </>

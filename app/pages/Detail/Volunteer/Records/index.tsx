@@ -5,6 +5,7 @@ import { detailAssets, getAssets, mineAssets } from '../../../../components/asse
 import DetailActionBar from '../../../../components/DetailActionBar';
 import ImageBackground from '../../../../components/ImageBackground';
 import ImageWidget from '../../../../components/ImageWidget';
+import NavigationBarSpace from '../../../../components/NavigationBarSpace';
 import SectionTitleImage from '../../../../components/SectionTitleImage';
 import Text from '../../../../components/Text';
 import { THEME_COLOR, getActionBarHeight, scaleW } from '../../../../components/theme';
@@ -70,6 +71,7 @@ export default function ServiceRecords() {
                 <Text color="blue">{footer}</Text>
               </Pressable>
             ) : null}
+            <NavigationBarSpace />
           </ImageBackground>
         </ScrollView>
         <Image
