@@ -161,12 +161,12 @@ describe('the treasure hunt', () => {
     // The gallery it came from still holds the old list; a new one knows the find.
     await tapBack(page);
     await button(page, '线索1').waitFor();
-    assert.equal(await button(page, '线索1（已找到）').count(), 0);
+    assert.equal(await button(page, '线索1（已寻获）').count(), 0);
     await tapBack(page);
     // The match's toast stands over the start button for a moment.
     await shown(page, '匹配成功').waitFor({ state: 'hidden' });
     await tap(button(page, '开始游戏'), 'the start button');
-    await tap(button(page, '线索1（已找到）'), 'the found clue');
+    await tap(button(page, '线索1（已寻获）'), 'the found clue');
     await expectSeen(page, '看一看');
     await shot(page, 'game-clue-found');
   });

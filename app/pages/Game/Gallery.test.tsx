@@ -44,8 +44,8 @@ describe('clue gallery', () => {
     );
     expect(margins).toEqual([15, 0, 15]);
     expect(screen.getAllByTestId('goldMark')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '线索2（已找到）' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '线索2（已找到）' }));
+    expect(screen.getByRole('button', { name: '线索2（已寻获）' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '线索2（已寻获）' }));
     expect(push).toHaveBeenCalledWith('/game/detail', { item: CLUES[1] });
     fireEvent.press(screen.getByRole('button', { name: '线索3' }));
     expect(push).toHaveBeenLastCalledWith('/game/detail', { item: CLUES[2] });

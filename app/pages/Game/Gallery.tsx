@@ -59,7 +59,7 @@ function ClueTile({ clue, index, side }: { clue: Clue; index: number; side: numb
       style={[styles.tile, square, index % 2 === 0 && styles.left]}
       onPress={() => push('/game/detail', { item: clue })}
       accessibilityRole="button"
-      accessibilityLabel={found ? `线索${index + 1}（已找到）` : `线索${index + 1}`}
+      accessibilityLabel={found ? `线索${index + 1}（已寻获）` : `线索${index + 1}`}
       accessibilityState={{ checked: found }}
       testID={`clue-${index}`}
     >
