@@ -1,5 +1,6 @@
+import { Image as CachedImage } from 'expo-image';
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { discoverAssets, getAssets } from '../../../components/assets';
 import ImageWidget from '../../../components/ImageWidget';
@@ -53,7 +54,7 @@ function Card({ exhibition, first }: { exhibition: ExhibitionCard; first: boolea
       accessibilityLabel={exhibition.title}
     >
       <View style={styles.frame}>
-        <Image source={{ uri: exhibition.cover }} style={styles.cover} />
+        <CachedImage source={{ uri: exhibition.cover }} loading="lazy" style={styles.cover} />
       </View>
       <View style={styles.strip}>
         <Text color="white" fontSize={16} lineHeight={STRIP_HEIGHT}>

@@ -1,3 +1,4 @@
+import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -42,7 +43,7 @@ function SpotItem({ spot, first }: { spot: Spot; first: boolean }) {
       accessibilityRole="button"
       accessibilityLabel={spot.title}
     >
-      <Image source={{ uri: spot.cover }} style={styles.cover} />
+      <CachedImage source={{ uri: spot.cover }} loading="lazy" style={styles.cover} />
       <View style={styles.tag}>
         <Image source={getAssets(discoverAssets, 'btn_spot')} style={styles.tagPicture} />
         <View style={styles.column}>

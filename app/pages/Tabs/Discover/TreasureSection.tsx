@@ -1,3 +1,4 @@
+import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -52,7 +53,7 @@ function Treasure({ treasure, last }: { treasure: TreasureEntry; last: boolean }
       accessibilityLabel={treasure.title}
     >
       <View style={styles.ring}>
-        <Image source={{ uri: treasure.cover }} style={styles.cover} />
+        <CachedImage source={{ uri: treasure.cover }} loading="lazy" style={styles.cover} />
       </View>
       <View style={styles.tag}>
         <Image source={getAssets(discoverAssets, 'btn_treasure')} style={styles.tagPicture} />
