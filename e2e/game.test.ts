@@ -21,7 +21,7 @@ import {
   tapBack,
   waitForApi,
 } from './lib/app';
-import { makeFakeCamera, makeFakeCameraOf, SwitchableCamera } from './lib/camera';
+import { makeBlankCamera, makeFakeCamera, makeFakeCameraOf, SwitchableCamera } from './lib/camera';
 import { REPO_ROOT } from './lib/paths';
 import type { TestServer } from './lib/server';
 import { shot } from './lib/shots';
@@ -34,7 +34,7 @@ after(() => camera.remove());
 
 const app = appSuite({
   fakeVideoFile: camera.file,
-  prepare: async () => camera.show(await makeFakeCamera('KELVA-NOT-A-TREASURE')),
+  prepare: async () => camera.show(await makeBlankCamera()),
 });
 
 type HuntCode = { id: number; title: string; picture: string };
@@ -134,8 +134,19 @@ describe('the treasure hunt', () => {
     await tap(button(page, '线索1'), 'the first clue');
     await expectSeen(page, /^提示：/);
     await shot(page, 'game-clue');
+    const calls = recordApi(page);
 
-    await scan(page, 'game-scanner');
+    // A camera that finds no code, and the scanner's back button: nothing is checked.
+    await tap(button(page, '扫一扫'), 'the scan button');
+    await page.getByTestId('scanMask').filter({ visible: true }).waitFor();
+    await page.locator('video').filter({ visible: true }).first().waitFor();
+    await shot(page, 'game-scanner');
+    await tap(button(page, '返回'), "the scanner's back button");
+    await expectSeen(page, '扫一扫');
+    assert.deepEqual(callsTo(calls, '/user/checkTreasureHunt'), []);
+
+    camera.show(await makeFakeCamera('KELVA-NOT-A-TREASURE'));
+    await scan(page, 'game-scanner-wrong');
     // The toast shows under the card's shading.
     await shown(page, '匹配失败').first().waitFor({ timeout: 15_000 });
     await expectSeen(page, '还差一点，继续寻找吧！');

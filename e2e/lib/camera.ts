@@ -52,6 +52,40 @@ export async function makeFakeCameraOf(
   return feed;
 }
 
+/** A camera feed that films a plain white wall: no code to read. */
+export async function makeBlankCamera(): Promise<string> {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const feed = path.join(OUT_DIR, 'blank.mjpeg');
+  if (fs.existsSync(feed)) return feed;
+  const scratch = `${feed}.${process.pid}.part`;
+  try {
+    await ffmpeg([
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'color=c=white:s=640x480:r=10',
+      '-t',
+      '1',
+      '-vf',
+      'format=yuv420p',
+      '-c:v',
+      'mjpeg',
+      '-q:v',
+      '3',
+      '-f',
+      'mjpeg',
+      scratch,
+    ]);
+    fs.renameSync(scratch, feed);
+  } finally {
+    fs.rmSync(scratch, { force: true });
+  }
+  return feed;
+}
+
 async function writeFeed(picture: string, feed: string, format: 'mjpeg' | 'y4m'): Promise<void> {
   const scratch = `${feed}.${process.pid}.part`;
   const args = [
