@@ -7,8 +7,9 @@ import { ratioRow, type Row } from './lib/table';
 import { ROOT, startService } from './lib/proc';
 
 const TARGET = path.join(ROOT, 'bench', 'server-target.ts');
-// What the app sends before any login.
-const HEADERS = { Authorization: 'Bearer null' };
+// What the app sends before any login, through a browser's or the phone's
+// HTTP stack, which take compressed answers.
+const HEADERS = { Authorization: 'Bearer null', 'Accept-Encoding': 'gzip, deflate, br' };
 // The treasure list's pages, as the app asks for them.
 const LIST_LIMIT = 10;
 const LIST_PAGES = 3;

@@ -8,6 +8,8 @@
 // the staff tool in its own process, commits) together with this connection's
 // `total_changes()` (it moves on this process's own writes, the staff module
 // included). Any write at all empties the cache: cheap to check, never stale.
+import zlib from 'node:zlib';
+
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { DB } from '../db';
@@ -32,8 +34,36 @@ export interface AnswerCacheLimits {
 
 export const DEFAULT_LIMITS: AnswerCacheLimits = { maxEntries: 400, maxBytes: 32 * 1024 * 1024 };
 
+/** A compressed form of a kept answer, as the browser asks for it. */
+export type AnswerEncoding = 'br' | 'gzip';
+
+/** The best encoding that an Accept-Encoding header allows, or none. */
+export function answerEncoding(accept: string | string[] | undefined): AnswerEncoding | null {
+  const offered = String(accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(?:\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function encode(payload: Buffer, encoding: AnswerEncoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(payload, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length,
+        },
+      })
+    : zlib.gzipSync(payload, { level: 9 });
+}
+
 export class AnswerCache {
   private readonly entries = new Map<string, Buffer>();
+  /** Compressed forms of the kept answers, made on first demand and dropped with them. */
+  private readonly encoded = new Map<string, Partial<Record<AnswerEncoding, Buffer>>>();
   private bytes = 0;
   private dataVersion = -1;
   private changes = -1;
@@ -69,6 +99,7 @@ export class AnswerCache {
     const changes = this.changesQuery.get() as number;
     if (dataVersion !== this.dataVersion || changes !== this.changes) {
       this.entries.clear();
+      this.encoded.clear();
       this.bytes = 0;
       this.dataVersion = dataVersion;
       this.changes = changes;
@@ -102,6 +133,7 @@ export class AnswerCache {
     if (old !== undefined) {
       this.entries.delete(key);
       this.bytes -= old.length;
+      this.dropEncoded(key);
     }
     this.entries.set(key, payload);
     this.bytes += payload.length;
@@ -109,7 +141,34 @@ export class AnswerCache {
       if (this.entries.size <= this.limits.maxEntries && this.bytes <= this.limits.maxBytes) break;
       this.entries.delete(oldest);
       this.bytes -= value.length;
+      this.dropEncoded(oldest);
     }
+  }
+
+  /**
+   * The kept answer of `key` compressed with `encoding`: compressed once, then
+   * sent as it is, so a phone on a slow network gets a few kilobytes instead
+   * of the whole JSON without the server compressing on every request.
+   */
+  getEncoded(key: string, encoding: AnswerEncoding): Buffer | undefined {
+    const payload = this.get(key);
+    if (payload === undefined) return undefined;
+    const forms = this.encoded.get(key) ?? {};
+    let body = forms[encoding];
+    if (body === undefined) {
+      body = encode(payload, encoding);
+      forms[encoding] = body;
+      this.encoded.set(key, forms);
+      this.bytes += body.length;
+    }
+    return body;
+  }
+
+  private dropEncoded(key: string): void {
+    const forms = this.encoded.get(key);
+    if (!forms) return;
+    for (const body of Object.values(forms)) this.bytes -= body?.length ?? 0;
+    this.encoded.delete(key);
   }
 
   /** Keys of the kept answers, oldest first. */
@@ -155,8 +214,12 @@ export function publicGet<Q = unknown>(
       // After validation, before the handler: the key is the validated query.
       preHandler: (request, reply, done) => {
         if (request.method === 'GET') {
-          const payload = cache.get(answerKey(ctx, request));
+          const key = answerKey(ctx, request);
+          const encoding = answerEncoding(request.headers['accept-encoding']);
+          const payload = encoding ? cache.getEncoded(key, encoding) : cache.get(key);
           if (payload !== undefined) {
+            reply.header('Vary', 'Accept-Encoding');
+            if (encoding) reply.header('Content-Encoding', encoding);
             reply.type(JSON_TYPE).send(payload);
             return;
           }
@@ -172,6 +235,7 @@ export function publicGet<Q = unknown>(
       // As bytes: sent again and again, they are encoded once.
       const payload = Buffer.from(reply.serialize(answer) as string);
       cache.set(answerKey(ctx, request), payload, stamp);
+      reply.header('Vary', 'Accept-Encoding');
       reply.type(JSON_TYPE);
       return payload;
     },

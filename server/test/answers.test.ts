@@ -2,8 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
-import { AnswerCache } from '../lib/answers';
+import { AnswerCache, answerEncoding } from '../lib/answers';
 import { createReservation, setStartupAd } from '../staff';
 import { START, testServer, type TestServer } from './helpers';
 
@@ -56,6 +57,26 @@ describe('kept public answers', () => {
     assert.equal(head.statusCode, 200);
     assert.equal(head.body, '');
   });
+
+  for (const [accept, encoding, decode] of [
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['br;q=0, gzip', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ] as const) {
+    test(`a kept answer travels compressed as the browser allows (${accept})`, async () => {
+      const plain = await get('/user/getNewsList?page=1&limit=8');
+      const res = await s.app.inject({
+        url: '/user/getNewsList?page=1&limit=8',
+        headers: { host: 'museum.test', 'accept-encoding': accept },
+      });
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      const body = decode(res.rawPayload).toString('utf8');
+      assert.equal(body, plain.body);
+      if (encoding) assert.ok(res.rawPayload.length < Buffer.byteLength(plain.body));
+    });
+  }
 
   // `result` is the endpoint's own shape, as in `get`.
   const writes: {
@@ -245,6 +266,37 @@ describe('answers that belong to a user', () => {
 });
 
 describe('the answer cache', () => {
+  test('reads the encodings a browser accepts', () => {
+    const cases: [string | undefined, string | null][] = [
+      [undefined, null],
+      ['', null],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['GZIP', 'gzip'],
+      ['br;q=0', null],
+      ['br;q=0.0, gzip;q=0.5', 'gzip'],
+      ['deflate', null],
+    ];
+    for (const [accept, expected] of cases) assert.equal(answerEncoding(accept), expected, accept);
+  });
+
+  test('keeps compressed forms within its byte limit and drops them with their answer', () => {
+    const db = new Database(':memory:');
+    try {
+      db.exec('CREATE TABLE t (x)');
+      const cache = new AnswerCache(db);
+      const json = Buffer.from(JSON.stringify({ text: '展览'.repeat(500) }));
+      cache.set('a', json, cache.stamp());
+      const br = cache.getEncoded('a', 'br');
+      assert.ok(br && br.length < json.length);
+      assert.equal(zlib.brotliDecompressSync(br).toString(), json.toString());
+      assert.equal(cache.getEncoded('a', 'br'), br, 'compressed once');
+      db.prepare('INSERT INTO t VALUES (1)').run();
+      assert.equal(cache.getEncoded('a', 'br'), undefined);
+    } finally {
+      db.close();
+    }
+  });
+
   test('keeps at most its limits, dropping the least recently used', () => {
     const db = new Database(':memory:');
     try {
