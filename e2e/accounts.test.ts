@@ -94,9 +94,12 @@ describe('accounts', () => {
       'current-password',
     );
 
-    const login = page.waitForResponse((r) => r.url().endsWith('/uc/login/account'));
+    // The body is read as soon as the answer arrives: the login scene closes right after.
+    const login = page
+      .waitForResponse((r) => r.url().endsWith('/uc/login/account'))
+      .then((r) => r.json() as Promise<{ result: { nickname: string } }>);
     await logInOnScreen(page, email);
-    const { result } = (await (await login).json()) as { result: { nickname: string } };
+    const { result } = await login;
     // The login closed itself: the Mine tab shows the user's name.
     await expectSelectedTab(page, '我的');
     await expectSeen(page, result.nickname || '匿名');
