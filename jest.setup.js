@@ -18,6 +18,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The web view's native module does not exist under jest; a test that looks
+// at what the web view asks of it mocks it itself.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false) },
+}));
+
 // The safe area has no native side under jest: the library's own stand-in
 // gives zero insets, or the insets of a SafeAreaProvider's initialMetrics.
 jest.mock(

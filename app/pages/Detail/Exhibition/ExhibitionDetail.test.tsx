@@ -16,11 +16,6 @@ jest.mock(
 );
 jest.mock('../../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
-// The web view's native module does not exist under jest.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false) },
-}));
 
 const FUTURE = new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString();
 const PAST = new Date(Date.now() - 24 * 3600 * 1000).toISOString();

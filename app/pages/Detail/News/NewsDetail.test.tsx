@@ -14,10 +14,6 @@ jest.mock(
 );
 jest.mock('../../../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false) },
-}));
 
 const article = (id: number, cover = '') => ({
   id,
