@@ -27,6 +27,20 @@ describe('the web font slices', () => {
     ).toEqual(WEB_FONT_SLICES.map((s) => s.file).sort());
   });
 
+  it('are declared by the web page itself, which fetches the first one beside the scripts', () => {
+    const page = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+    const first = WEB_FONT_SLICES[0].file;
+    expect(page).toMatch(
+      new RegExp(`<link rel="preload" href="/fonts/${first.replace(/\./g, '\\.')}" as="font"`),
+    );
+    const declared = [
+      ...page.matchAll(/url\("\/fonts\/([^"]+)"\)[^;]*;\s*unicode-range: ([^;]+);/g),
+    ];
+    expect(declared.map(([, file, range]) => ({ file, unicodeRange: range.trim() }))).toEqual(
+      WEB_FONT_SLICES,
+    );
+  });
+
   it('give each character to exactly one slice', () => {
     const all = ranges.flat();
     expect(new Set(all).size).toBe(all.length);

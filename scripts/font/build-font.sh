@@ -32,5 +32,5 @@ fi
 
 # The web build's slices of the same font, and the list the app reads.
 "$python" "$root/scripts/font/slice_web.py" "$out_dir/FZBWKSJW--GB1-0.ttf" "$root/public/fonts" \
-  "$root/app/components/webFontSlices.ts" "$root"
+  "$root/app/components/webFontSlices.ts" "$root" "$root/public/index.html"
 npx prettier --write "$root/app/components/webFontSlices.ts" >/dev/null

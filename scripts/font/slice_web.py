@@ -1,7 +1,7 @@
 #!/usr/bin/python3
 """Slice the app font into small WOFF2 files for the web build.
 
-Usage: slice_web.py FONT.ttf OUT_DIR TS_MODULE ROOT
+Usage: slice_web.py FONT.ttf OUT_DIR TS_MODULE ROOT [INDEX_HTML]
 
 A browser downloads a slice only when the page shows one of its characters
 (the unicode-range of its @font-face rule), so the first screen fetches a
@@ -16,7 +16,10 @@ few small files instead of the whole font. The slices, in order:
   more-* every other character of the font, in code point order.
 
 Each file name carries the MD5 of its content, so that the server may let
-browsers keep it for a year. TS_MODULE receives the list of slices.
+browsers keep it for a year. TS_MODULE receives the list of slices; the
+web page template INDEX_HTML, between its font markers, the same @font-face
+rules and a preload of the first slice, so that the browser fetches it
+beside the scripts instead of after them.
 """
 
 import collections
@@ -99,10 +102,36 @@ def woff2(source, codes):
     return out.getvalue()
 
 
+FAMILY_CSS = '"FZBWKSJW--GB1-0"'
+START, END = "<!-- font:start -->", "<!-- font:end -->"
+
+
+def font_face(file, rng):
+    # The same text as webFontFaceCss() in app/components/webFont.ts.
+    return (f'@font-face {{ font-family: {FAMILY_CSS}; src: url("/fonts/{file}") format("woff2"); '
+            f'unicode-range: {rng}; font-display: block; }}')
+
+
+def write_font_block(path, entries):
+    with open(path, encoding="utf-8") as f:
+        page = f.read()
+    head, rest = page.split(START, 1)
+    _, tail = rest.split(END, 1)
+    indent = head[head.rfind("\n") + 1:]
+    block = [START,
+             f'<link rel="preload" href="/fonts/{entries[0][0]}" as="font" type="font/woff2" crossorigin />',
+             '<style id="kelva-font-faces">']
+    block += [font_face(file, rng) for file, rng in entries]
+    block += ["</style>", END]
+    with open(path, "w", encoding="utf-8") as f:
+        f.write(head + ("\n" + indent).join(block) + tail)
+
+
 def main():
-    if len(sys.argv) != 5:
+    if len(sys.argv) not in (5, 6):
         sys.exit(__doc__)
     source, out_dir, ts_module, root = sys.argv[1:5]
+    index_html = sys.argv[5] if len(sys.argv) == 6 else None
     cmap = TTFont(source, lazy=True).getBestCmap()
     allowed = set(cmap)
 
@@ -158,6 +187,8 @@ def main():
     ]
     with open(ts_module, "w", encoding="utf-8") as f:
         f.write("\n".join(lines))
+    if index_html:
+        write_font_block(index_html, entries)
     print(f"{len(entries)} slices, {total // 1024} KB in all; the first "
           f"{len(open(os.path.join(out_dir, entries[0][0]), 'rb').read()) // 1024} KB")
 
