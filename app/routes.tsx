@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import SceneErrorBoundary from './components/SceneErrorBoundary';
 import type { SceneProps, ScreenKey } from './navigation';
-import { interimScene } from './pages/Interim';
 import Discover from './pages/Tabs/Discover';
 import Splash from './Splash';
 
@@ -49,9 +48,9 @@ export function lazyScene<P extends object>(
 function entry<K extends ScreenKey>(
   key: K,
   title: string,
-  component?: SceneComponent<K>,
+  component: SceneComponent<K>,
 ): AnyRouteEntry {
-  const made: RouteEntry<K> = { key, title, component: component ?? interimScene(title) };
+  const made: RouteEntry<K> = { key, title, component };
   // A RouteEntry<K> is one member of the union; the compiler cannot tell for a K not yet known.
   return made as unknown as AnyRouteEntry;
 }

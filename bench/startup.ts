@@ -29,8 +29,6 @@ const FIRST_SCREEN_BUDGET = 1024 * 1024;
 /** What a run emulates: only a slow CPU, or a phone on a mobile network too. */
 export type Profile = 'cpu' | 'mobile';
 const HELLO_TEXT = 'Hello, world!';
-/** What the Discover tab showed while its screen was a stand-in. */
-const INTERIM_TEXT = '该页面正在建设中';
 const RUN_TIMEOUT = 60_000;
 
 export type StartupOptions = { runs: number; mobileRuns?: number };
@@ -107,12 +105,12 @@ export async function runApp(
   content: string,
   profile: Profile = 'cpu',
 ): Promise<Run> {
-  const { phone } = await openPage(browser, url, [content, INTERIM_TEXT, '跳过'], profile);
+  const { phone } = await openPage(browser, url, [content, '跳过'], profile);
   try {
     const page = phone.page;
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByRole('button', { name: /^跳过\d+$/ }).click();
-    const [reached, ms] = await waitForMark(page, [content, INTERIM_TEXT]);
+    const [reached, ms] = await waitForMark(page, [content]);
     const marks = await marksOf(page);
     return { ms, reached, splashMs: marks['跳过'] };
   } finally {
@@ -312,7 +310,7 @@ export async function benchStartup(
     });
 
     log('measuring the bytes of the first load');
-    const appBytes = await firstLoadBytes(browser, appUrl, [content, INTERIM_TEXT], true);
+    const appBytes = await firstLoadBytes(browser, appUrl, [content], true);
     const helloBytes = await firstLoadBytes(browser, helloUrl, [HELLO_TEXT], false);
     rows.push({
       ...ratioRow({
