@@ -4,7 +4,7 @@ import { readKey, writeKey } from '../../store/storage';
 export const CAPTCHA_EXPIRE_KEY = '__CAPTCHA_EXPIRE__';
 
 /** The wait between two codes. */
-export const CAPTCHA_INTERVAL_MS = 60 * 1000;
+const CAPTCHA_INTERVAL_MS = 60 * 1000;
 
 /** The current time in milliseconds; screens take it as an input so tests can set it. */
 export type Clock = () => number;

@@ -11,7 +11,7 @@ import { QUESTIONNAIRE_URL } from '../../../constants';
  * The height of the band over the foot of the survey page, above the bottom
  * inset; the page and the band reach down behind the navigation bar.
  */
-export const BAND_HEIGHT = 56;
+const BAND_HEIGHT = 56;
 
 /** The visitor survey: an outside page under the app's bar, its foot covered by a blue band. */
 export default function Questionnaire() {
