@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createReservation, listReservations, listSuggests, replySuggest } from '../server/staff';
-import { freshEmail, logInOnScreen, openScene, registerUser } from './lib/accounts';
+import { freshEmail, logInOnScreen, registerUser } from './lib/accounts';
 import {
   appSuite,
   expectSeen,
@@ -77,7 +77,8 @@ describe('visitor services', () => {
       Date.now(),
     );
 
-    await openScene(page, '/list/reservation');
+    // No menu leads to the reservations: the visitor opens them by their address.
+    await page.goto(`${app.server.url}/list/reservation`);
     await expectSeen(page, '我的预约');
     await expectSeen(page, '预约人数：12人');
     await expectSeen(page, '预约人数：5人');

@@ -214,6 +214,19 @@ describe('volunteer operations', () => {
     expect(await plain('__AUTH_VOLUNTEER_ACTIVE__')).toBe('false');
   });
 
+  it.each([
+    ['a session ended on the server', { code: 401, error: '请重新登录' }],
+    ['a request that timed out', { code: 408, error: '请求已超时' }],
+  ])('calls none of the three after %s', async (_case, failure) => {
+    secrets.set('__AUTH_TOKEN__', 'tok');
+    mocked.getVolunteerInfo.mockResolvedValue(failure as never);
+    const session = await renderStore();
+    const fns = [jest.fn(), jest.fn(), jest.fn()] as const;
+    await act(() => session().handleGetVolunteerInfo(...fns));
+    expect(fns.map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(session().loading).toBe(false);
+  });
+
   it('calls "on failure" when the volunteer data is missing', async () => {
     secrets.set('__AUTH_TOKEN__', 'tok');
     mocked.getVolunteerInfo.mockResolvedValue({ code: 200, error: '', result: null } as never);

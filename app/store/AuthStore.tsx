@@ -230,7 +230,14 @@ export function AuthStore({ children }: { children: React.ReactNode }) {
       }
       if (!begin()) return;
       const answer = await getVolunteerInfo();
-      if (answer.error || !isPresent(answer.result) || !answer.result) {
+      if (answer.error) {
+        // The request itself failed (a session ended on the server, no
+        // network): the request layer has said so, and opened the login for
+        // a 401. That says nothing about being a volunteer.
+        end();
+        return;
+      }
+      if (!isPresent(answer.result) || !answer.result) {
         end();
         onFailure();
         return;

@@ -64,38 +64,3 @@ export async function logInOnScreen(page: Page, email: string, passwd = PASSWORD
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expectSeen(page, '登录成功');
 }
-
-/**
- * Opens a scene through the app's own router, for scenes without a menu
- * entry and without a web address: the screen component of the scene on
- * top receives the router's `navigation` object, found on its React fiber.
- */
-export async function openScene(page: Page, key: string, params?: object): Promise<void> {
-  const opened = await page.evaluate(
-    ({ key, params }) => {
-      type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-      type Navigation = { push: (key: string, params?: object) => void };
-      const isNavigation = (value: unknown): value is Navigation =>
-        typeof value === 'object' &&
-        value !== null &&
-        typeof (value as Navigation).push === 'function';
-      for (const element of Array.from(document.querySelectorAll('body *'))) {
-        const fiberKey = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = fiberKey
-          ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null)
-          : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (isNavigation(navigation)) {
-            navigation.push(key, params);
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    },
-    { key, params },
-  );
-  assert.ok(opened, `no router found to open ${key}`);
-}

@@ -103,7 +103,8 @@ describe('Mine tab logged in', () => {
     ['an inactive volunteer', { ...VOLUNTEER, isActive: false }, '你的志愿者身份未激活', null],
   ])('checks the volunteer records for %s', async (_who, info, message, scene) => {
     mocked.getVolunteerInfo.mockResolvedValue(
-      info ? { code: 200, error: '', result: info } : { code: 404, error: '不是志愿者' },
+      // A user who is no volunteer: the server answers without a result.
+      info ? { code: 200, error: '', result: info } : { code: 200, error: '', result: null },
     );
     await logIn('visitor');
     await renderMine();
