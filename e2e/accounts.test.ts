@@ -100,9 +100,12 @@ describe('accounts', () => {
       .then((r) => r.json() as Promise<{ result: { nickname: string } }>);
     await logInOnScreen(page, email);
     const { result } = await login;
-    // The login closed itself: the Mine tab shows the user's name.
+    // The login closed itself: a new account has no nickname, so the Mine tab
+    // shows 匿名 and nothing of the e-mail address.
+    assert.equal(result.nickname, '');
     await expectSelectedTab(page, '我的');
-    await expectSeen(page, result.nickname || '匿名');
+    await expectSeen(page, '匿名');
+    assert.equal(await page.getByText(email.split('@')[0]).count(), 0);
     await expectSeen(page, '退出登录');
     await shot(page, 'mine-logged-in');
 

@@ -3,7 +3,6 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { schemaOf } from '../lib/contract';
-import { statement } from '../db';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { ok, refuse } from '../lib/envelope';
@@ -12,6 +11,20 @@ import { DUMMY_HASH, hashPassword, verifyPassword } from '../lib/passwords';
 import { absolute } from '../lib/urls';
 import { CAPTCHA_RE, PASSWORD_RE, isCommonPassword, isEmail } from '../lib/validate';
 import { clearHits, forgetHit, minutesUntilFree, recordHit, tally } from '../lib/limits';
+import {
+  countCaptchaAttempt,
+  countCaptchasForClient,
+  countCaptchasForEmail,
+  deleteCaptcha,
+  findUserByEmail,
+  insertCaptcha,
+  insertUser,
+  isEmailRegistered,
+  lastCaptchaTime,
+  latestRegisterCaptcha,
+  markCaptchaUsed,
+  type CaptchaRow,
+} from '../queries/accounts';
 
 const SCENES = new Set(['register']);
 const HOUR = 3_600_000;
@@ -22,14 +35,6 @@ function codeHash(email: string, scene: string, code: string): string {
     .createHash('sha256')
     .update(`${email.toLowerCase()}\n${scene}\n${code}`)
     .digest('hex');
-}
-
-interface CaptchaRow {
-  id: number;
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
-  used_at: number | null;
 }
 
 export default function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -46,43 +51,26 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
     // Check the limits and record the code in one step, so two requests at once cannot both pass.
     const id = db.transaction(() => {
-      if (scene === 'register' && statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email)) {
+      if (scene === 'register' && isEmailRegistered(db, email)) {
         refuse(400, '该邮箱已注册，请直接登录');
       }
-      const last = statement(
-        db,
-        'SELECT created_at FROM captchas WHERE email = ? ORDER BY created_at DESC LIMIT 1',
-      ).get(email) as { created_at: number } | undefined;
-      if (last && now - last.created_at < settings.captchaIntervalSeconds * 1000) {
-        const wait = Math.ceil(
-          (settings.captchaIntervalSeconds * 1000 - (now - last.created_at)) / 1000,
-        );
+      const last = lastCaptchaTime(db, email);
+      if (last !== undefined && now - last < settings.captchaIntervalSeconds * 1000) {
+        const wait = Math.ceil((settings.captchaIntervalSeconds * 1000 - (now - last)) / 1000);
         refuse(429, `验证码发送过于频繁，请${wait}秒后再试`);
       }
-      const perEmail = statement(
-        db,
-        'SELECT COUNT(*) AS n FROM captchas WHERE email = ? AND created_at > ?',
-      ).get(email, now - HOUR) as { n: number };
-      if (perEmail.n >= settings.captchaPerEmailPerHour)
+      if (countCaptchasForEmail(db, email, now - HOUR) >= settings.captchaPerEmailPerHour)
         refuse(429, '该邮箱获取验证码次数过多，请一小时后再试');
-      const perClient = statement(
-        db,
-        'SELECT COUNT(*) AS n FROM captchas WHERE client = ? AND created_at > ?',
-      ).get(client, now - HOUR) as { n: number };
-      if (perClient.n >= settings.captchaPerClientPerHour)
+      if (countCaptchasForClient(db, client, now - HOUR) >= settings.captchaPerClientPerHour)
         refuse(429, '获取验证码次数过多，请稍后再试');
-      return statement(
-        db,
-        `INSERT INTO captchas (email, scene, code_hash, client, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
+      return insertCaptcha(db, {
         email,
         scene,
-        codeHash(email, scene, code),
+        codeHash: codeHash(email, scene, code),
         client,
-        now,
-        now + settings.captchaTtlSeconds * 1000,
-      ).lastInsertRowid;
+        createdAt: now,
+        expiresAt: now + settings.captchaTtlSeconds * 1000,
+      });
     })();
 
     const minutes = Math.round(settings.captchaTtlSeconds / 60);
@@ -96,7 +84,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
       });
     } catch (err) {
       // The code never reached the user: forget it so that it does not count against the limits.
-      statement(db, 'DELETE FROM captchas WHERE id = ?').run(id);
+      deleteCaptcha(db, id);
       request.log.error({ err: (err as Error).message }, 'verification mail not sent');
       refuse(500, '验证码发送失败，请稍后再试');
     }
@@ -121,16 +109,10 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!CAPTCHA_RE.test(captcha)) refuse(400, '请填写正确的验证码');
     if (!PASSWORD_RE.test(passwd)) refuse(400, '6-16位密码，支持数字、英文字母、_和-');
     if (isCommonPassword(passwd)) refuse(400, COMMON_PASSWORD_MESSAGE);
-    if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
-      refuse(400, '该邮箱已注册，请直接登录');
+    if (isEmailRegistered(db, email)) refuse(400, '该邮箱已注册，请直接登录');
 
     // The code is checked before the password is hashed: a wrong code costs nothing.
-    const codeOf = () =>
-      statement(
-        db,
-        `SELECT id, code_hash, expires_at, attempts, used_at FROM captchas
-         WHERE email = ? AND scene = 'register' ORDER BY created_at DESC, id DESC LIMIT 1`,
-      ).get(email) as CaptchaRow | undefined;
+    const codeOf = () => latestRegisterCaptcha(db, email);
     const usable = (row: CaptchaRow | undefined, at: number): row is CaptchaRow =>
       !!row &&
       row.used_at === null &&
@@ -142,7 +124,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const expected = Buffer.from(row.code_hash, 'hex');
       const given = Buffer.from(codeHash(email, 'register', captcha), 'hex');
       if (!crypto.timingSafeEqual(expected, given)) {
-        statement(db, 'UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+        countCaptchaAttempt(db, row.id);
         return { error: '验证码错误' };
       }
       return { codeId: row.id };
@@ -156,15 +138,18 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const row = codeOf();
       if (!usable(row, done) || row.id !== checked.codeId)
         return { error: '验证码已失效，请重新获取' };
-      if (statement(db, 'SELECT 1 FROM users WHERE email = ?').get(email))
-        return { error: '该邮箱已注册，请直接登录' };
-      statement(db, 'UPDATE captchas SET used_at = ? WHERE id = ?').run(done, row.id);
-      const nickname = email.split('@')[0].slice(0, 32);
-      const info = statement(
-        db,
-        'INSERT INTO users (email, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(email, passwordHash, nickname, '', done);
-      return { userId: Number(info.lastInsertRowid) };
+      if (isEmailRegistered(db, email)) return { error: '该邮箱已注册，请直接登录' };
+      markCaptchaUsed(db, row.id, done);
+      // A new account has no nickname until the user gives one: the app shows
+      // 匿名, and nothing of the e-mail address is shown.
+      const userId = insertUser(db, {
+        email,
+        passwordHash,
+        nickname: '',
+        avatar: '',
+        createdAt: done,
+      });
+      return { userId };
     })();
     if ('error' in outcome) refuse(400, outcome.error);
     return ok({ id: outcome.userId, email });
@@ -187,11 +172,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: AppContext): vo
     // Counted as failed until it succeeds, so guesses sent at once cannot pass the limit together.
     const accountHit = recordHit(db, 'login-account', account, now);
     const clientHit = recordHit(db, 'login-client', request.ip, now);
-    const user = statement(
-      db,
-      'SELECT id, nickname, avatar, password_hash FROM users WHERE email = ?',
-    ).get(email) as
-      { id: number; nickname: string; avatar: string; password_hash: string | null } | undefined;
+    const user = findUserByEmail(db, email);
     // An unknown address is checked against a dummy hash: the same work, the same time.
     const matches = await verifyPassword(passwd, user ? user.password_hash : DUMMY_HASH);
     if (!user || !matches) refuse(400, '邮箱或密码错误');

@@ -2,7 +2,29 @@
 // basic information and the start-up advertisement. These answer with or
 // without a token.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { statement } from '../db';
+import {
+  currentStartupAd,
+  exhibitionCollections,
+  featuredCollections,
+  featuredExhibitions,
+  findBaseinfo,
+  findCollection,
+  findExhibition,
+  findNews,
+  findRoute,
+  listCollections,
+  listExhibitions,
+  listNews,
+  listRoutes,
+  listSurroundings,
+  recommendedRoute,
+  routePoints,
+  type CollectionRow,
+  type CollectionSummaryRow,
+  type ExhibitionSummaryRow,
+  type NewsSummaryRow,
+  type RouteRow,
+} from '../queries/content';
 import { publicGet } from '../lib/answers';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
@@ -11,71 +33,6 @@ import { absolute, absoluteHtml } from '../lib/urls';
 import { isoOrUndefined, iso } from '../lib/time';
 import type { EndpointPath } from '../../contract';
 import { offset, paging, schemaOf, type QueryOf, type ReplyOf } from '../lib/contract';
-
-// The columns each shape reads, so that lists do not load the long texts.
-const EXHIBITION_SUMMARY = 'id, title, cover, is_forever, start_time, end_time, address';
-const EXHIBITION_DETAIL = `${EXHIBITION_SUMMARY}, content, images`;
-const COLLECTION_SUMMARY = 'id, title, cover, cover_width, cover_height';
-const COLLECTION_DETAIL = `${COLLECTION_SUMMARY}, period, size, content, video, audio`;
-const NEWS_SUMMARY = 'id, title, cover, cate_name, create_time';
-
-interface ExhibitionSummaryRow {
-  id: number;
-  title: string;
-  cover: string;
-  is_forever: number;
-  start_time: number | null;
-  end_time: number | null;
-  address: string;
-}
-
-interface ExhibitionRow extends ExhibitionSummaryRow {
-  content: string;
-  images: string;
-}
-
-interface CollectionSummaryRow {
-  id: number;
-  title: string;
-  cover: string;
-  cover_width: number;
-  cover_height: number;
-}
-
-interface CollectionRow extends CollectionSummaryRow {
-  period: string;
-  size: string;
-  content: string;
-  video: string;
-  audio: string;
-}
-
-interface NewsSummaryRow {
-  id: number;
-  title: string;
-  cover: string;
-  cate_name: string;
-  create_time: number;
-}
-
-interface NewsRow extends NewsSummaryRow {
-  content: string;
-}
-
-interface RouteRow {
-  id: number;
-  title: string;
-  cover: string;
-  duration: string;
-}
-
-interface PointRow {
-  id: number;
-  title: string;
-  cover: string;
-  duration: string;
-  exhibition_id: number | null;
-}
 
 export function exhibitionSummary(origin: string, r: ExhibitionSummaryRow) {
   return {
@@ -134,12 +91,7 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
   ) => publicGet<QueryOf<P>>(app, ctx, url, schemaOf(url), handler);
 
   const points = (origin: string, routeId: number) =>
-    (
-      statement(
-        db,
-        'SELECT id, title, cover, duration, exhibition_id FROM route_points WHERE route_id = ? ORDER BY sort, id',
-      ).all(routeId) as PointRow[]
-    ).map((p) => ({
+    routePoints(db, routeId).map((p) => ({
       id: p.id,
       title: p.title,
       cover: absolute(origin, p.cover),
@@ -154,22 +106,10 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   route('/user/getDiscovery', async (request) => {
     const o = origin(request);
-    const recommended = statement(
-      db,
-      'SELECT id, title, cover, duration FROM routes ORDER BY recommended DESC, sort, id LIMIT 1',
-    ).get() as RouteRow | undefined;
-    const exhibitions = statement(
-      db,
-      `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE featured = 1 ORDER BY sort, id LIMIT 8`,
-    ).all() as ExhibitionSummaryRow[];
-    const collections = statement(
-      db,
-      `SELECT ${COLLECTION_DETAIL} FROM collections WHERE featured = 1 ORDER BY sort, id LIMIT 10`,
-    ).all() as CollectionRow[];
-    const spots = statement(
-      db,
-      'SELECT id, title, cover, map, distance FROM surroundings ORDER BY sort, id',
-    ).all() as { id: number; title: string; cover: string; map: string; distance: string }[];
+    const recommended = recommendedRoute(db);
+    const exhibitions = featuredExhibitions(db);
+    const collections = featuredCollections(db);
+    const spots = listSurroundings(db);
     return ok({
       route: recommended ? routeDetail(o, recommended) : null,
       exhibition: exhibitions.map((e) => ({ id: e.id, exhibition: exhibitionSummary(o, e) })),
@@ -185,34 +125,17 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   route('/user/getExhibitionList', async (request) => {
-    const { isForever } = request.query;
-    const sql =
-      isForever === undefined
-        ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions
-             ORDER BY is_forever DESC, COALESCE(start_time, 0) DESC, id DESC LIMIT ? OFFSET ?`
-        : isForever
-          ? `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 1
-               ORDER BY sort, id LIMIT ? OFFSET ?`
-          : `SELECT ${EXHIBITION_SUMMARY} FROM exhibitions WHERE is_forever = 0
-               ORDER BY COALESCE(start_time, 0) DESC, id DESC LIMIT ? OFFSET ?`;
     const p = paging(request.query);
-    const rows = statement(db, sql).all(p.limit, offset(p)) as ExhibitionSummaryRow[];
+    const rows = listExhibitions(db, request.query.isForever, p.limit, offset(p));
     const o = origin(request);
     return ok(rows.map((r) => exhibitionSummary(o, r)));
   });
 
   route('/user/getExhibitionDetail', async (request) => {
     const o = origin(request);
-    const row = statement(db, `SELECT ${EXHIBITION_DETAIL} FROM exhibitions WHERE id = ?`).get(
-      request.query.id,
-    ) as ExhibitionRow | undefined;
+    const row = findExhibition(db, request.query.id);
     if (!row) refuse(404, '展览不存在');
-    const items = statement(
-      db,
-      `SELECT c.id, c.title, c.cover, c.cover_width, c.cover_height
-         FROM exhibition_collections ec JOIN collections c ON c.id = ec.collection_id
-         WHERE ec.exhibition_id = ? ORDER BY ec.sort, c.id`,
-    ).all(row.id) as CollectionSummaryRow[];
+    const items = exhibitionCollections(db, row.id);
     return ok({
       ...exhibitionSummary(o, row),
       images: (JSON.parse(row.images) as string[]).map((i) => absolute(o, i)),
@@ -223,75 +146,47 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   route('/user/getCollectionList', async (request) => {
     const p = paging(request.query);
-    const rows = statement(
-      db,
-      `SELECT ${COLLECTION_SUMMARY} FROM collections ORDER BY sort, id LIMIT ? OFFSET ?`,
-    ).all(p.limit, offset(p)) as CollectionSummaryRow[];
+    const rows = listCollections(db, p.limit, offset(p));
     const o = origin(request);
     return ok(rows.map((r) => collectionSummary(o, r)));
   });
 
   route('/user/getCollectionDetail', async (request) => {
-    const row = statement(db, `SELECT ${COLLECTION_DETAIL} FROM collections WHERE id = ?`).get(
-      request.query.id,
-    ) as CollectionRow | undefined;
+    const row = findCollection(db, request.query.id);
     if (!row) refuse(404, '藏品不存在');
     return ok(collectionDetail(origin(request), row));
   });
 
   route('/user/getNewsList', async (request) => {
-    const { cateName } = request.query;
     const p = paging(request.query);
-    const rows = (
-      cateName
-        ? statement(
-            db,
-            `SELECT ${NEWS_SUMMARY} FROM news WHERE cate_name = ?
-               ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-          ).all(cateName, p.limit, offset(p))
-        : statement(
-            db,
-            `SELECT ${NEWS_SUMMARY} FROM news ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-          ).all(p.limit, offset(p))
-    ) as NewsSummaryRow[];
+    const rows = listNews(db, request.query.cateName, p.limit, offset(p));
     const o = origin(request);
     return ok(rows.map((r) => newsSummary(o, r)));
   });
 
   route('/user/getNewsDetail', async (request) => {
     const o = origin(request);
-    const row = statement(db, `SELECT ${NEWS_SUMMARY}, content FROM news WHERE id = ?`).get(
-      request.query.id,
-    ) as NewsRow | undefined;
+    const row = findNews(db, request.query.id);
     if (!row) refuse(404, '文章不存在');
     return ok({ ...newsSummary(o, row), content: absoluteHtml(o, row.content) });
   });
 
   route('/user/getRouteList', async (request) => {
     const p = paging(request.query);
-    const rows = statement(
-      db,
-      'SELECT id, title, cover, duration FROM routes ORDER BY sort, id LIMIT ? OFFSET ?',
-    ).all(p.limit, offset(p)) as RouteRow[];
+    const rows = listRoutes(db, p.limit, offset(p));
     const o = origin(request);
     return ok(rows.map((r) => routeSummary(o, r)));
   });
 
   route('/user/getRouteDetail', async (request) => {
-    const row = statement(db, 'SELECT id, title, cover, duration FROM routes WHERE id = ?').get(
-      request.query.id,
-    ) as RouteRow | undefined;
+    const row = findRoute(db, request.query.id);
     if (!row) refuse(404, '线路不存在');
     return ok(routeDetail(origin(request), row));
   });
 
   route('/user/getBaseinfo', async (request) => {
     const o = origin(request);
-    const row = statement(
-      db,
-      'SELECT name, title, cover, content FROM baseinfo WHERE name = ?',
-    ).get(request.query.name) as
-      { name: string; title: string; cover: string; content: string } | undefined;
+    const row = findBaseinfo(db, request.query.name);
     if (!row) refuse(404, '页面不存在');
     return ok({
       name: row.name,
@@ -302,19 +197,7 @@ export default function contentRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   route('/user/getStartupPageAds', async (request) => {
-    const row = statement(
-      db,
-      `SELECT id, cover, duration, exhibition_id, collection_id FROM startup_ads
-       WHERE active = 1 ORDER BY id DESC LIMIT 1`,
-    ).get() as
-      | {
-          id: number;
-          cover: string;
-          duration: number;
-          exhibition_id: number | null;
-          collection_id: number | null;
-        }
-      | undefined;
+    const row = currentStartupAd(db);
     if (!row) return ok(null);
     return ok({
       id: row.id,

@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { schemaOf } from '../lib/contract';
 import type { MultipartFile } from '@fastify/multipart';
-import { statement } from '../db';
+import { insertUpload, uploadKind } from '../queries/uploads';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
 import { HttpError, MESSAGES, ok, refuse } from '../lib/envelope';
@@ -96,10 +96,7 @@ export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): voi
       }
       const name = `${base}.${type.ext}`;
       await fsp.rename(tmp, path.join(settings.uploadsDir, name));
-      statement(
-        db,
-        'INSERT INTO uploads (name, kind, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(name, kind, type.mime, size, ctx.now());
+      insertUpload(db, { name, kind, mime: type.mime, size, createdAt: ctx.now() });
       return ok({ url: `${originOf(ctx, request)}/uploads/${name}`, name, type: type.mime, size });
     });
 }
@@ -122,7 +119,5 @@ export function issuedUpload(
   }
   const m = /^\/uploads\/([^/]+)$/.exec(pathname);
   if (!m || !UPLOAD_NAME_RE.test(m[1])) return undefined;
-  const row = statement(ctx.db, 'SELECT kind FROM uploads WHERE name = ?').get(m[1]) as
-    { kind: string } | undefined;
-  return row?.kind === kind ? `/uploads/${m[1]}` : undefined;
+  return uploadKind(ctx.db, m[1]) === kind ? `/uploads/${m[1]}` : undefined;
 }

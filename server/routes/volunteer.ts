@@ -4,7 +4,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { EndpointPath, VolunteerApplication } from '../../contract';
-import { statement } from '../db';
+import {
+  activeServices,
+  cancelLastApplication,
+  countServiceRecords,
+  dayLeaderboard,
+  findSignCode,
+  findStudyData,
+  insertApplication,
+  insertSignIn,
+  isActiveService,
+  lastApplication,
+  latestStar,
+  listServiceRecords,
+  listStudyData,
+  recordOfDay,
+  recordSignOut,
+  totalServiceSeconds,
+  type RecordRow,
+  type SignCodeRow,
+} from '../queries/volunteers';
 import { publicGet } from '../lib/answers';
 import type { AppContext } from '../lib/context';
 import { originOf } from '../lib/context';
@@ -23,22 +42,6 @@ import {
   volunteerOf,
   type ApplicationRow,
 } from '../lib/volunteers';
-
-interface SignCodeRow {
-  id: number;
-  code: string;
-  day: string;
-  place: string;
-}
-
-interface RecordRow {
-  id: number;
-  day: string;
-  service_id: number;
-  service_title: string;
-  sign_in_time: number;
-  sign_out_time: number | null;
-}
 
 function applicationOut(origin: string, a: ApplicationRow) {
   return {
@@ -107,10 +110,7 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
   // application leaves none, not the one before it (a rejection that the
   // user has since answered with a new application).
   const latestApplication = (userId: number) => {
-    const row = statement(
-      db,
-      'SELECT * FROM volunteer_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1',
-    ).get(userId) as ApplicationRow | undefined;
+    const row = lastApplication(db, userId);
     return row && row.cancelled_at === null ? row : undefined;
   };
 
@@ -125,27 +125,11 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
 
   /** The sign code of today, or a refusal. */
   const todaysCode = (code: string): SignCodeRow => {
-    const row = statement(db, 'SELECT id, code, day, place FROM sign_codes WHERE code = ?').get(
-      code,
-    ) as SignCodeRow | undefined;
+    const row = findSignCode(db, code);
     if (!row) refuse(404, '无效的签到二维码');
     if (row.day !== today()) refuse(400, '该签到二维码不是今天的，请扫描今日的签到码');
     return row;
   };
-
-  const recordOfDay = (userId: number, day: string) =>
-    statement(
-      db,
-      `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
-       FROM service_records r JOIN services s ON s.id = r.service_id
-       WHERE r.user_id = ? AND r.day = ?`,
-    ).get(userId, day) as RecordRow | undefined;
-
-  const activeServices = () =>
-    statement(db, 'SELECT id, title FROM services WHERE active = 1 ORDER BY sort, id').all() as {
-      id: number;
-      title: string;
-    }[];
 
   // Applications
 
@@ -167,29 +151,24 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
         const latest = latestApplication(user.id);
         if (latest?.status === APPLICATION_ACCEPTED) refuse(400, '你已经是志愿者啦');
         if (latest?.status === APPLICATION_PENDING) refuse(400, '你的申请正在审核中，请耐心等待');
-        return statement(
-          db,
-          `INSERT INTO volunteer_applications (user_id, status, realname, sex, birthday, work_unit,
-             mobile, idcard, do_time, do_what, health, politics, intro, photo, intro_video, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          user.id,
-          APPLICATION_PENDING,
-          body.realname,
-          body.sex,
-          body.birthday,
-          body.workUnit,
-          body.mobile,
-          body.idcard,
-          body.doTime,
-          body.doWhat,
-          body.health,
-          body.politics,
-          body.intro,
+        return insertApplication(db, {
+          userId: user.id,
+          status: APPLICATION_PENDING,
+          realname: body.realname,
+          sex: body.sex,
+          birthday: body.birthday,
+          workUnit: body.workUnit,
+          mobile: body.mobile,
+          idcard: body.idcard,
+          doTime: body.doTime,
+          doWhat: body.doWhat,
+          health: body.health,
+          politics: body.politics,
+          intro: body.intro,
           photo,
-          video,
-          ctx.now(),
-        ).lastInsertRowid;
+          introVideo: video,
+          createdAt: ctx.now(),
+        });
       })();
       return ok({ id: Number(id), status: APPLICATION_PENDING });
     },
@@ -209,14 +188,8 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     { onRequest: auth, schema: schemaOf('/user/cancelVolunteerApply') },
     async (request) => {
       const user = currentUser(request);
-      const changed = statement(
-        db,
-        `UPDATE volunteer_applications SET cancelled_at = ?
-       WHERE id = (SELECT id FROM volunteer_applications WHERE user_id = ? AND cancelled_at IS NULL
-                   ORDER BY id DESC LIMIT 1)
-         AND status = ?`,
-      ).run(ctx.now(), user.id, APPLICATION_PENDING).changes;
-      if (changed === 0) refuse(400, '没有正在审核中的申请');
+      if (!cancelLastApplication(db, user.id, APPLICATION_PENDING, ctx.now()))
+        refuse(400, '没有正在审核中的申请');
       return ok(true);
     },
   );
@@ -232,16 +205,12 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
       // No volunteer: an answer without a result, which the app reads as such
       // (the request layer would show a refusal as a toast of its own).
       if (!volunteer) return ok(null);
-      const total = statement(
-        db,
-        `SELECT COALESCE(SUM((sign_out_time - sign_in_time) / 1000), 0) AS s FROM service_records
-       WHERE user_id = ? AND sign_out_time IS NOT NULL`,
-      ).get(user.id) as { s: number };
+      const serviceTime = totalServiceSeconds(db, user.id);
       return ok({
         realname: volunteer.realname,
         photo: absolute(origin(request), volunteer.photo),
         isActive: volunteer.is_active === 1,
-        serviceTime: total.s,
+        serviceTime,
       });
     },
   );
@@ -254,12 +223,12 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request) => {
       const { user } = activeVolunteer(request);
       const code = todaysCode(request.query.code);
-      const record = recordOfDay(user.id, code.day);
+      const record = recordOfDay(db, user.id, code.day);
       return ok({
         day: code.day,
         place: code.place,
         record: record ? recordOut(record) : {},
-        service: activeServices(),
+        service: activeServices(db),
       });
     },
   );
@@ -270,18 +239,17 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request) => {
       const { user } = activeVolunteer(request);
       const code = todaysCode(request.query.code);
-      const service = statement(db, 'SELECT id FROM services WHERE id = ? AND active = 1').get(
-        request.query.serviceId,
-      );
-      if (!service) refuse(400, '请先选择签到类别');
+      if (!isActiveService(db, request.query.serviceId)) refuse(400, '请先选择签到类别');
       const now = ctx.now();
       db.transaction(() => {
-        if (recordOfDay(user.id, code.day)) refuse(400, '今日已签到');
-        statement(
-          db,
-          `INSERT INTO service_records (user_id, day, service_id, sign_in_code_id, sign_in_time)
-         VALUES (?, ?, ?, ?, ?)`,
-        ).run(user.id, code.day, request.query.serviceId, code.id, now);
+        if (recordOfDay(db, user.id, code.day)) refuse(400, '今日已签到');
+        insertSignIn(db, {
+          userId: user.id,
+          day: code.day,
+          serviceId: request.query.serviceId,
+          codeId: code.id,
+          at: now,
+        });
       })();
       return ok({ signInTime: seconds(now) });
     },
@@ -295,13 +263,10 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
       const code = todaysCode(request.query.code);
       const now = ctx.now();
       db.transaction(() => {
-        const record = recordOfDay(user.id, code.day);
+        const record = recordOfDay(db, user.id, code.day);
         if (!record) refuse(400, '今日尚未签到');
         if (record.sign_out_time !== null) refuse(400, '今日已签退');
-        statement(
-          db,
-          'UPDATE service_records SET sign_out_time = ?, sign_out_code_id = ? WHERE id = ?',
-        ).run(now, code.id, record.id);
+        recordSignOut(db, record.id, code.id, now);
       })();
       return ok({ signOutTime: seconds(now) });
     },
@@ -313,19 +278,11 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request) => {
       const user = currentUser(request);
       const p = paging(request.query);
-      const rows = statement(
-        db,
-        `SELECT r.id, r.day, r.service_id, s.title AS service_title, r.sign_in_time, r.sign_out_time
-         FROM service_records r JOIN services s ON s.id = r.service_id
-         WHERE r.user_id = ? ORDER BY r.day DESC, r.id DESC LIMIT ? OFFSET ?`,
-      ).all(user.id, p.limit, offset(p)) as RecordRow[];
-      const total = statement(
-        db,
-        'SELECT COUNT(*) AS n FROM service_records WHERE user_id = ?',
-      ).get(user.id) as { n: number };
+      const rows = listServiceRecords(db, user.id, p.limit, offset(p));
+      const total = countServiceRecords(db, user.id);
       return ok({
         list: rows.map(recordOut),
-        total: total.n,
+        total,
         page: p.page,
         limit: p.limit,
       });
@@ -340,52 +297,25 @@ export default function volunteerRoutes(app: FastifyInstance, ctx: AppContext): 
     const day = parseDay(request.query.date);
     if (!day) refuse(400, '日期格式应为YYYYMMDD');
     const o = origin(request);
-    const rows = statement(
-      db,
-      `SELECT v.realname, v.photo,
-                SUM((r.sign_out_time - r.sign_in_time) / 1000) AS duration
-         FROM service_records r JOIN volunteers v ON v.user_id = r.user_id
-         WHERE r.day = ? AND r.sign_out_time IS NOT NULL
-         GROUP BY r.user_id ORDER BY duration DESC, MIN(r.sign_in_time), v.user_id LIMIT ?`,
-    ).all(day, request.query.top ?? 5) as {
-      realname: string;
-      photo: string;
-      duration: number;
-    }[];
+    const rows = dayLeaderboard(db, day, request.query.top ?? 5);
     return ok(rows.map((r) => ({ ...r, photo: absolute(o, r.photo) })));
   });
 
   publicRoute('/user/getVolunteerStarLasted', async (request) => {
-    const row = statement(
-      db,
-      'SELECT id, realname, photo, intro, month FROM volunteer_stars ORDER BY month DESC, id DESC LIMIT 1',
-    ).get() as
-      { id: number; realname: string; photo: string; intro: string; month: string } | undefined;
+    const row = latestStar(db);
     return ok(row ? { ...row, photo: absolute(origin(request), row.photo) } : null);
   });
 
   publicRoute('/user/getVolunteerStudyDataList', async (request) => {
     const o = origin(request);
     const p = paging(request.query);
-    const rows = statement(
-      db,
-      'SELECT id, title, cover, intro FROM study_data ORDER BY sort, id LIMIT ? OFFSET ?',
-    ).all(p.limit, offset(p)) as {
-      id: number;
-      title: string;
-      cover: string;
-      intro: string;
-    }[];
+    const rows = listStudyData(db, p.limit, offset(p));
     return ok(rows.map((r) => ({ ...r, cover: absolute(o, r.cover) })));
   });
 
   publicRoute('/user/getVolunteerStudyDataDetail', async (request) => {
     const o = origin(request);
-    const row = statement(
-      db,
-      'SELECT id, title, cover, intro, content FROM study_data WHERE id = ?',
-    ).get(request.query.id) as
-      { id: number; title: string; cover: string; intro: string; content: string } | undefined;
+    const row = findStudyData(db, request.query.id);
     if (!row) refuse(404, '手册内容不存在');
     return ok({ ...row, cover: absolute(o, row.cover), content: absoluteHtml(o, row.content) });
   });

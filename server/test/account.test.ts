@@ -116,7 +116,8 @@ describe('registration and login', () => {
     assert.equal(login.code, 200);
     const { token, nickname, avatar } = login.result;
     assert.ok(token.length >= 22, 'at least 128 bits of token');
-    assert.equal(typeof nickname, 'string');
+    // A new account starts without a nickname: nothing of the address is shown.
+    assert.equal(nickname, '');
     assert.equal(typeof avatar, 'string');
 
     const row = s.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as {
