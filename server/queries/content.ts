@@ -148,8 +148,7 @@ export function listExhibitions(
 
 export function findExhibition(db: DB, id: number): ExhibitionRow | undefined {
   return statement(db, `SELECT ${EXHIBITION_DETAIL} FROM exhibitions WHERE id = ?`).get(id) as
-    | ExhibitionRow
-    | undefined;
+    ExhibitionRow | undefined;
 }
 
 /** The treasures shown in an exhibition, in their order there. */
@@ -173,8 +172,7 @@ export function listCollections(db: DB, limit: number, offset: number): Collecti
 
 export function findCollection(db: DB, id: number): CollectionRow | undefined {
   return statement(db, `SELECT ${COLLECTION_DETAIL} FROM collections WHERE id = ?`).get(id) as
-    | CollectionRow
-    | undefined;
+    CollectionRow | undefined;
 }
 
 // Articles
@@ -202,8 +200,7 @@ export function listNews(
 
 export function findNews(db: DB, id: number): NewsRow | undefined {
   return statement(db, `SELECT ${NEWS_SUMMARY}, content FROM news WHERE id = ?`).get(id) as
-    | NewsRow
-    | undefined;
+    NewsRow | undefined;
 }
 
 // Routes
@@ -217,8 +214,7 @@ export function listRoutes(db: DB, limit: number, offset: number): RouteRow[] {
 
 export function findRoute(db: DB, id: number): RouteRow | undefined {
   return statement(db, 'SELECT id, title, cover, duration FROM routes WHERE id = ?').get(id) as
-    | RouteRow
-    | undefined;
+    RouteRow | undefined;
 }
 
 /** The stops of a route, in their order. */

@@ -114,12 +114,7 @@ export function insertApplication(db: DB, a: NewApplication): number | bigint {
  * given status (the one of an application under review). Answers whether one
  * was cancelled.
  */
-export function cancelLastApplication(
-  db: DB,
-  userId: number,
-  status: number,
-  at: number,
-): boolean {
+export function cancelLastApplication(db: DB, userId: number, status: number, at: number): boolean {
   return (
     statement(
       db,
@@ -146,8 +141,7 @@ export function totalServiceSeconds(db: DB, userId: number): number {
 
 export function findSignCode(db: DB, code: string): SignCodeRow | undefined {
   return statement(db, 'SELECT id, code, day, place FROM sign_codes WHERE code = ?').get(code) as
-    | SignCodeRow
-    | undefined;
+    SignCodeRow | undefined;
 }
 
 /** The user's service record of the day, if they signed in. */
@@ -161,7 +155,10 @@ export function recordOfDay(db: DB, userId: number, day: string): RecordRow | un
 }
 
 export function activeServices(db: DB): { id: number; title: string }[] {
-  return statement(db, 'SELECT id, title FROM services WHERE active = 1 ORDER BY sort, id').all() as {
+  return statement(
+    db,
+    'SELECT id, title FROM services WHERE active = 1 ORDER BY sort, id',
+  ).all() as {
     id: number;
     title: string;
   }[];
