@@ -8,13 +8,17 @@ export type HtmlViewProps = {
   node?: string | null;
 };
 
+let fontFaces: string | undefined;
+
 /**
  * The same font slices as the app's own texts, at the same addresses, so
  * that the frame takes them from the browser's cache. Absolute: the frame's
  * page has no origin of its own to resolve against.
  */
 function fontFaceCss(): string {
-  return webFontFaceCss(window.location.origin);
+  // The same for every article of the session: written once.
+  fontFaces ??= webFontFaceCss(window.location.origin);
+  return fontFaces;
 }
 
 /**

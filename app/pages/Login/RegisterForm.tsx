@@ -1,12 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { getAssets, loginAssets } from '../../components/assets';
 import { postRegister } from '../../services/api';
 import { validCaptcha, validEmail, validPasswd } from '../../validation';
+import { EmailRow, PasswordRow } from './AccountRows';
 import CaptchaRow from './CaptchaRow';
 import type { Clock } from './captchaExpiry';
-import InputRow from './InputRow';
 import SubmitButton from './SubmitButton';
 
 export type RegisterFormProps = {
@@ -45,28 +44,9 @@ export default function RegisterForm({ onRegisterSuccess, now }: RegisterFormPro
 
   return (
     <View>
-      <InputRow
-        icon={getAssets(loginAssets, 'ic_email')}
-        placeholder="请输入电子邮箱"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        label="电子邮箱"
-        testID="input-email"
-      />
+      <EmailRow value={email} onChangeText={setEmail} />
       <CaptchaRow email={email} value={captcha} onChangeText={setCaptcha} now={now} />
-      <InputRow
-        icon={getAssets(loginAssets, 'ic_psw')}
-        placeholder="请输入密码"
-        value={passwd}
-        onChangeText={setPasswd}
-        secret
-        keyboardType="ascii-capable"
-        autoComplete="new-password"
-        label="密码"
-        testID="input-passwd"
-      />
+      <PasswordRow value={passwd} onChangeText={setPasswd} autoComplete="new-password" />
       <SubmitButton label="注册" busy={loading} onPress={handleFormSubmit} />
     </View>
   );

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Image, Linking, StyleSheet, TouchableOpacity } from 'react-native';
+import { Linking, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { assets, getAssets } from '../../../components/assets';
-import Text from '../../../components/Text';
-import { THEME_COLOR, elevationShadowStyle } from '../../../components/theme';
 import type { CallButtonProps } from './callButtonTypes';
+import CallButtonFace from './CallButtonFace';
 
 export type { CallButtonProps };
 
@@ -17,27 +15,16 @@ export default function CallButton({ label, address }: CallButtonProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.75}
-      style={styles.button}
+      style={styles.touch}
       onPress={call}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={getAssets(assets, 'ic_phone')} style={styles.icon} />
-      <Text color="white">{label}</Text>
+      <CallButtonFace label={label} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: THEME_COLOR.blue_light,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...elevationShadowStyle(),
-  },
-  icon: { width: 18, height: 18, marginRight: 8 },
+  touch: { width: '100%' },
 });

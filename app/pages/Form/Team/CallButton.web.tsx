@@ -1,10 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import { assets, getAssets } from '../../../components/assets';
-import Text from '../../../components/Text';
-import { THEME_COLOR, elevationShadowStyle } from '../../../components/theme';
 import type { CallButtonProps } from './callButtonTypes';
+import CallButtonFace from './CallButtonFace';
 
 export type { CallButtonProps };
 
@@ -20,10 +17,7 @@ export default function CallButton({ label, address }: CallButtonProps) {
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
     >
-      <View style={styles.button}>
-        <Image source={getAssets(assets, 'ic_phone')} style={styles.icon} />
-        <Text color="white">{label}</Text>
-      </View>
+      <CallButtonFace label={label} />
     </a>
   );
 }
@@ -33,17 +27,3 @@ const LINK_STYLE: React.CSSProperties = {
   width: '100%',
   textDecoration: 'none',
 };
-
-const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: THEME_COLOR.blue_light,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...elevationShadowStyle(),
-  },
-  icon: { width: 18, height: 18, marginRight: 8 },
-});
